@@ -1,0 +1,563 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import {
+  arcPoints,
+  type Canvas,
+  createCanvas,
+  drawText,
+  ERASE,
+  fillCircle,
+  fillPolygon,
+  fillRoundRect,
+  fillStripes,
+  type Ink,
+  line,
+  type Point,
+  strokeCircle,
+  strokePolyline,
+  strokeRoundRect,
+  textWidth,
+  toPng,
+  withAlpha,
+} from "../server/gen/draw";
+
+// Draws the client's asset pictures into public/images/. The output is committed; run again
+// (npx tsx scripts/gen-assets.ts) after changing a drawing. Icons are drawn on a 24-unit grid and
+// scaled, so the same drawing serves every size.
+
+const ACCENT = 0xff41a3b0;
+const GREY = 0xff999999;
+const WHITE = 0xffffffff;
+const PUBLIC_DIR = fileURLToPath(new URL("../public/", import.meta.url));
+
+/** Drawing in grid units: 24 units span the canvas width. */
+class Pen {
+  readonly u: number;
+  constructor(readonly c: Canvas) {
+    this.u = c.width / 24;
+  }
+  private pts(points: readonly Point[]): Point[] {
+    return points.map(([x, y]) => [x * this.u, y * this.u]);
+  }
+  stroke(points: readonly Point[], w: number, ink: Ink, closed = false): void {
+    strokePolyline(this.c, this.pts(points), w * this.u, ink, closed);
+  }
+  line(x1: number, y1: number, x2: number, y2: number, w: number, ink: Ink): void {
+    const u = this.u;
+    line(this.c, x1 * u, y1 * u, x2 * u, y2 * u, w * u, ink);
+  }
+  fill(points: readonly Point[], ink: Ink): void {
+    fillPolygon(this.c, this.pts(points), ink);
+  }
+  /** A filled polygon with its corners rounded by a stroke of width `round`. */
+  fillRounded(points: readonly Point[], round: number, ink: Ink): void {
+    this.fill(points, ink);
+    this.stroke(points, round, ink, true);
+  }
+  circle(cx: number, cy: number, r: number, ink: Ink): void {
+    fillCircle(this.c, cx * this.u, cy * this.u, r * this.u, ink);
+  }
+  ring(cx: number, cy: number, r: number, w: number, ink: Ink): void {
+    strokeCircle(this.c, cx * this.u, cy * this.u, r * this.u, w * this.u, ink);
+  }
+  rect(x: number, y: number, w: number, h: number, r: number, ink: Ink): void {
+    const u = this.u;
+    fillRoundRect(this.c, x * u, y * u, w * u, h * u, r * u, ink);
+  }
+  rectStroke(x: number, y: number, w: number, h: number, r: number, sw: number, ink: Ink): void {
+    const u = this.u;
+    strokeRoundRect(this.c, x * u, y * u, w * u, h * u, r * u, sw * u, ink);
+  }
+}
+
+/** Points of a quadratic curve from p0 to p2 bent towards p1 (p0 itself excluded). */
+function quad(p0: Point, p1: Point, p2: Point, steps = 12): Point[] {
+  const out: Point[] = [];
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    const a = (1 - t) * (1 - t);
+    const b = 2 * (1 - t) * t;
+    const d = t * t;
+    out.push([a * p0[0] + b * p1[0] + d * p2[0], a * p0[1] + b * p1[1] + d * p2[1]]);
+  }
+  return out;
+}
+
+/** Upper half of an ellipse from its left end over the top to its right end. */
+function dome(cx: number, cy: number, rx: number, ry: number): Point[] {
+  return arcPoints(0, 0, 1, Math.PI, 2 * Math.PI, 32).map(([x, y]) => [cx + x * rx, cy + y * ry]);
+}
+
+// ---- tab bar (normal: grey outline; selected: accent, filled) ----
+
+const TAB_STROKE = 1.6;
+
+function house(p: Pen, selected: boolean): void {
+  if (!selected) {
+    p.stroke(
+      [
+        [2.8, 11.2],
+        [12, 3.4],
+        [21.2, 11.2],
+      ],
+      TAB_STROKE,
+      GREY,
+    );
+    p.stroke(
+      [
+        [5.2, 9.6],
+        [5.2, 20.4],
+        [18.8, 20.4],
+        [18.8, 9.6],
+      ],
+      TAB_STROKE,
+      GREY,
+    );
+    p.stroke(
+      [
+        [9.8, 20.4],
+        [9.8, 14.6],
+        [14.2, 14.6],
+        [14.2, 20.4],
+      ],
+      TAB_STROKE,
+      GREY,
+    );
+    return;
+  }
+  p.fillRounded(
+    [
+      [12, 3],
+      [20.4, 10.4],
+      [20.4, 20.6],
+      [3.6, 20.6],
+      [3.6, 10.4],
+    ],
+    1.6,
+    ACCENT,
+  );
+  p.rect(9.9, 14.4, 4.2, 8, 1, ERASE);
+}
+
+function grid(p: Pen, selected: boolean): void {
+  for (const [x, y] of [
+    [3.2, 3.2],
+    [13.2, 3.2],
+    [3.2, 13.2],
+    [13.2, 13.2],
+  ] as const) {
+    if (selected) p.rect(x - 0.3, y - 0.3, 8.2, 8.2, 2.4, ACCENT);
+    else p.rectStroke(x + 0.4, y + 0.4, 7.2, 7.2, 2, TAB_STROKE, GREY);
+  }
+}
+
+function cart(p: Pen, selected: boolean): void {
+  const ink = selected ? ACCENT : GREY;
+  const basket: Point[] = [
+    [5.3, 7],
+    [21, 7],
+    [18.7, 15.4],
+    [7.1, 15.4],
+  ];
+  p.stroke(
+    [
+      [2, 3.6],
+      [4.4, 3.6],
+      [7.1, 15.4],
+    ],
+    TAB_STROKE,
+    ink,
+  );
+  if (selected) {
+    p.fillRounded(basket, TAB_STROKE, ink);
+    p.line(8.6, 11.2, 18.4, 11.2, 1.2, ERASE);
+  } else {
+    p.stroke(basket, TAB_STROKE, ink, true);
+  }
+  const r = selected ? 2 : 1.7;
+  p.circle(8.6, 19.6, r, ink);
+  p.circle(17.4, 19.6, r, ink);
+}
+
+function person(p: Pen, selected: boolean, ink: Ink, stroke = TAB_STROKE): void {
+  const body = dome(12, 20.6, 8, 7.2);
+  if (selected) {
+    p.circle(12, 7.6, 4.6, ink);
+    p.fillRounded(body, 1.4, ink);
+    return;
+  }
+  p.ring(12, 7.6, 3.9, stroke, ink);
+  p.stroke(body, stroke, ink, true);
+}
+
+// ---- login and registration inputs (accent outline on a 48-pixel canvas) ----
+
+const INPUT_STROKE = 1.9;
+
+function padlock(p: Pen): void {
+  p.stroke(
+    [[7.8, 10.6], [7.8, 7.6], ...arcPoints(12, 7.6, 4.2, Math.PI, 2 * Math.PI, 24), [16.2, 10.6]],
+    INPUT_STROKE,
+    ACCENT,
+  );
+  p.rectStroke(4.8, 10.6, 14.4, 10.4, 2.4, INPUT_STROKE, ACCENT);
+  p.circle(12, 15, 1.4, ACCENT);
+  p.line(12, 15, 12, 17.4, 1.4, ACCENT);
+}
+
+function shieldCheck(p: Pen): void {
+  const top: Point = [12, 2.6];
+  const right: Point = [19.6, 5.6];
+  const left: Point = [4.4, 5.6];
+  const tip: Point = [12, 21.6];
+  const outline: Point[] = [
+    top,
+    right,
+    [19.6, 11],
+    ...quad([19.6, 11], [19.6, 17.6], tip),
+    ...quad(tip, [4.4, 17.6], [4.4, 11]),
+    left,
+  ];
+  p.stroke(outline, INPUT_STROKE, ACCENT, true);
+  p.stroke(
+    [
+      [8.4, 12],
+      [11, 14.6],
+      [15.8, 9.6],
+    ],
+    INPUT_STROKE,
+    ACCENT,
+  );
+}
+
+function building(p: Pen): void {
+  p.stroke(
+    [
+      [5, 21],
+      [5, 4.6],
+      [14.4, 4.6],
+      [14.4, 21],
+    ],
+    INPUT_STROKE,
+    ACCENT,
+  );
+  p.stroke(
+    [
+      [14.4, 9.8],
+      [19.4, 9.8],
+      [19.4, 21],
+    ],
+    INPUT_STROKE,
+    ACCENT,
+  );
+  p.line(2.6, 21, 21.4, 21, INPUT_STROKE, ACCENT);
+  for (const y of [8, 11.6, 15.2]) {
+    p.rect(7.4, y, 1.9, 1.9, 0.4, ACCENT);
+    p.rect(10.2, y, 1.9, 1.9, 0.4, ACCENT);
+  }
+  p.rect(16, 13, 1.9, 1.9, 0.4, ACCENT);
+  p.rect(16, 16.6, 1.9, 1.9, 0.4, ACCENT);
+}
+
+function mobilePhone(p: Pen): void {
+  p.rectStroke(6.6, 2.6, 10.8, 18.8, 2.6, INPUT_STROKE, ACCENT);
+  p.line(10.6, 5.6, 13.4, 5.6, 1.4, ACCENT);
+  p.circle(12, 18.2, 1.1, ACCENT);
+}
+
+function locationPin(p: Pen): void {
+  const cx = 12;
+  const cy = 9.6;
+  const r = 6.6;
+  const tip: Point = [12, 21.4];
+  const phi = Math.acos(r / (tip[1] - cy));
+  const arc = arcPoints(cx, cy, r, Math.PI / 2 + phi, 2 * Math.PI + Math.PI / 2 - phi, 40);
+  p.stroke([tip, ...arc], INPUT_STROKE, ACCENT, true);
+  p.ring(cx, cy, 2.4, INPUT_STROKE, ACCENT);
+}
+
+// ---- shared chevrons (grey) ----
+
+function chevron(p: Pen, points: readonly Point[]): void {
+  p.stroke(points, 2.2, GREY);
+}
+
+// ---- the TARNIX wordmark: geometric round-capped strokes, cap height 1 ----
+
+interface Letter {
+  width: number;
+  strokes: readonly (readonly Point[])[];
+}
+
+function letterR(): Letter {
+  const w = 0.58;
+  const r = 0.25;
+  const bx = w - r;
+  return {
+    width: w,
+    strokes: [
+      [[0, 1], [0, 0], [bx, 0], ...arcPoints(bx, r, r, -Math.PI / 2, Math.PI / 2, 20), [0, 2 * r]],
+      [
+        [bx - 0.04, 2 * r],
+        [w, 1],
+      ],
+    ],
+  };
+}
+
+const LETTERS: Record<string, Letter> = {
+  T: {
+    width: 0.64,
+    strokes: [
+      [
+        [0, 0],
+        [0.64, 0],
+      ],
+      [
+        [0.32, 0],
+        [0.32, 1],
+      ],
+    ],
+  },
+  A: {
+    width: 0.72,
+    strokes: [
+      [
+        [0, 1],
+        [0.36, 0],
+        [0.72, 1],
+      ],
+      [
+        [0.36 * 0.36, 0.64],
+        [0.72 - 0.36 * 0.36, 0.64],
+      ],
+    ],
+  },
+  R: letterR(),
+  N: {
+    width: 0.62,
+    strokes: [
+      [
+        [0, 1],
+        [0, 0],
+        [0.62, 1],
+        [0.62, 0],
+      ],
+    ],
+  },
+  I: {
+    width: 0,
+    strokes: [
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+  },
+  X: {
+    width: 0.64,
+    strokes: [
+      [
+        [0, 0],
+        [0.64, 1],
+      ],
+      [
+        [0.64, 0],
+        [0, 1],
+      ],
+    ],
+  },
+};
+
+const WORD_STROKE = 0.17;
+const WORD_GAP = 0.3;
+
+/** Letter geometry is scaled by the centre-line height: the cap height less one stroke. */
+function wordmarkWidth(text: string, cap: number): number {
+  const h = cap * (1 - WORD_STROKE);
+  const letters = [...text].map(letter);
+  const body = letters.reduce((sum, l) => sum + l.width * h, 0);
+  return body + (letters.length - 1) * WORD_GAP * cap + WORD_STROKE * cap;
+}
+
+function letter(ch: string): Letter {
+  const l = LETTERS[ch];
+  if (!l) throw new Error(`the wordmark has no letter "${ch}"`);
+  return l;
+}
+
+/** Draws the wordmark with its ink box's top-left corner at (x, y); `cap` is the letter height. */
+function wordmark(c: Canvas, text: string, x: number, y: number, cap: number, ink: Ink): void {
+  const sw = WORD_STROKE * cap;
+  const h = cap - sw;
+  let ox = x + sw / 2;
+  const oy = y + sw / 2;
+  for (const ch of text) {
+    const l = letter(ch);
+    for (const stroke of l.strokes) {
+      strokePolyline(
+        c,
+        stroke.map(([px, py]) => [ox + px * h, oy + py * h]),
+        sw,
+        ink,
+      );
+    }
+    ox += l.width * h + WORD_GAP * cap;
+  }
+}
+
+// ---- login logo block ----
+
+function logoMark(c: Canvas, x: number, y: number, size: number): void {
+  fillRoundRect(c, x, y, size, size, size * 0.24, ACCENT);
+  const cx = x + size / 2;
+  const cy = y + size / 2;
+  const arm = size * 0.56;
+  const thick = size * 0.2;
+  fillRoundRect(c, cx - arm / 2, cy - thick / 2, arm, thick, thick * 0.3, WHITE);
+  fillRoundRect(c, cx - thick / 2, cy - arm / 2, thick, arm, thick * 0.3, WHITE);
+}
+
+function appLogo(c: Canvas): void {
+  const mark = 168;
+  logoMark(c, 16, (c.height - mark) / 2, mark);
+  const cap = 80;
+  const left = 16 + mark + 30;
+  const w = wordmarkWidth("TARNIX", cap);
+  wordmark(c, "TARNIX", left + (c.width - 16 - left - w) / 2, (c.height - cap) / 2, cap, ACCENT);
+}
+
+function viceLogo(c: Canvas): void {
+  const text = "B2B PHARMA ORDERING";
+  const opts = { scale: 3, spacing: 0.6 };
+  const w = textWidth(text, opts);
+  const mid = c.height / 2;
+  const gap = 18;
+  const lineEnd = (c.width - w) / 2 - gap;
+  line(c, 40, mid, lineEnd, mid, 2, withAlpha(GREY, 160));
+  line(c, c.width - lineEnd, mid, c.width - 40, mid, 2, withAlpha(GREY, 160));
+  drawText(c, text, (c.width - w) / 2, mid - 10.5, GREY, opts);
+}
+
+// ---- order card thumbnail ----
+
+function orderCard(c: Canvas): void {
+  fillStripes(c, 0, 0, c.width, c.height, withAlpha(WHITE, 14), { stripe: 18, gap: 30, angle: 45 });
+  const w = 150;
+  const h = 178;
+  const x = (c.width - w) / 2;
+  const y = 54;
+  const teeth = 6;
+  const toothDepth = 14;
+  fillRoundRect(c, x, y, w, h - toothDepth, 14, WHITE);
+  const zig: Point[] = [[x, y + h - toothDepth - 20]];
+  for (let i = 0; i <= teeth * 2; i++) {
+    zig.push([x + (w * i) / (teeth * 2), y + h - (i % 2 === 0 ? 0 : toothDepth)]);
+  }
+  zig.push([x + w, y + h - toothDepth - 20]);
+  fillPolygon(c, zig, WHITE);
+  const bars = [0.62, 0.78, 0.7, 0.44];
+  bars.forEach((k, i) => {
+    fillRoundRect(c, x + 24, y + 30 + i * 26, (w - 48) * k, 12, 6, withAlpha(ACCENT, 150));
+  });
+  fillRoundRect(c, x + 24, y + h - 52, w - 48, 4, 2, withAlpha(ACCENT, 90));
+  const cap = 58;
+  wordmark(c, "TARNIX", (c.width - wordmarkWidth("TARNIX", cap)) / 2, 276, cap, WHITE);
+}
+
+// ---- the table of assets ----
+
+interface Asset {
+  path: string;
+  width: number;
+  height: number;
+  background?: number;
+  draw: (c: Canvas) => void;
+}
+
+const pen = (f: (p: Pen) => void) => (c: Canvas) => f(new Pen(c));
+
+const ASSETS: readonly Asset[] = [
+  ...(
+    [
+      ["home", house],
+      ["class", grid],
+      ["shop", cart],
+      ["user", (p: Pen, s: boolean) => person(p, s, s ? ACCENT : GREY)],
+    ] as const
+  ).flatMap(([name, draw]) =>
+    ([false, true] as const).map((selected) => ({
+      path: `images/appBar/icon_${name}_${selected ? "selected" : "normal"}-2x.png`,
+      width: 100,
+      height: 100,
+      draw: pen((p) => draw(p, selected)),
+    })),
+  ),
+  { path: "images/login/app_loge-2x.png", width: 600, height: 200, draw: appLogo },
+  { path: "images/login/login_vice_logo-2x.png", width: 600, height: 66, draw: viceLogo },
+  {
+    path: "images/login/login_user_name-2x.png",
+    width: 48,
+    height: 48,
+    draw: pen((p) => person(p, false, ACCENT, INPUT_STROKE)),
+  },
+  { path: "images/login/login_pass_word-2x.png", width: 48, height: 48, draw: pen(padlock) },
+  { path: "images/login/icon_code-2x.png", width: 48, height: 48, draw: pen(shieldCheck) },
+  { path: "images/login/icon_company-2x.png", width: 48, height: 48, draw: pen(building) },
+  { path: "images/login/icon_phone-2x.png", width: 48, height: 48, draw: pen(mobilePhone) },
+  { path: "images/login/icon_add-2x.png", width: 48, height: 48, draw: pen(locationPin) },
+  {
+    path: "images/see-more.png",
+    width: 48,
+    height: 48,
+    draw: pen((p) =>
+      chevron(p, [
+        [9.2, 5],
+        [16.2, 12],
+        [9.2, 19],
+      ]),
+    ),
+  },
+  {
+    path: "images/show-more-down.png",
+    width: 48,
+    height: 48,
+    draw: pen((p) =>
+      chevron(p, [
+        [5, 8.8],
+        [12, 15.8],
+        [19, 8.8],
+      ]),
+    ),
+  },
+  {
+    path: "images/show-more-up.png",
+    width: 48,
+    height: 48,
+    draw: pen((p) =>
+      chevron(p, [
+        [5, 15.2],
+        [12, 8.2],
+        [19, 15.2],
+      ]),
+    ),
+  },
+  { path: "images/image/image_card.png", width: 500, height: 400, background: ACCENT, draw: orderCard },
+];
+
+async function main(): Promise<void> {
+  for (const asset of ASSETS) {
+    const c = createCanvas(asset.width, asset.height, asset.background);
+    asset.draw(c);
+    const file = join(PUBLIC_DIR, asset.path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, toPng(c));
+  }
+  process.stdout.write(`${ASSETS.length} asset pictures written to ${join(PUBLIC_DIR, "images")}\n`);
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`asset generation failed: ${err instanceof Error ? err.stack : String(err)}\n`);
+  process.exitCode = 1;
+});

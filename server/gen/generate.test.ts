@@ -1,0 +1,91 @@
+import { mkdtemp, readFile, rm, stat, unlink, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { PNG } from "pngjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ensureStatic, GENERATOR_VERSION, STAMP_FILE, type StaticOutput, syncStatic } from "./generate";
+
+let dir: string;
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "tarnix-static-"));
+});
+
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function size(path: string): Promise<[number, number]> {
+  const png = PNG.sync.read(await readFile(join(dir, path)));
+  return [png.width, png.height];
+}
+
+async function mtime(path: string): Promise<number> {
+  return (await stat(join(dir, path))).mtimeMs;
+}
+
+describe("ensureStatic", () => {
+  it("writes the pictures at their sizes and a stamp with the generator version", async () => {
+    await ensureStatic(dir);
+    expect(await size("app/ys.png")).toEqual([750, 2000]);
+    expect(await size("app/js.png")).toEqual([750, 1600]);
+    expect(await size("classify/py.png")).toEqual([100, 100]);
+    expect(JSON.parse(await readFile(join(dir, STAMP_FILE), "utf8"))).toEqual({ version: GENERATOR_VERSION });
+  });
+
+  it("leaves a current folder untouched, and writes the same bytes when forced", async () => {
+    await ensureStatic(dir);
+    const before = await readFile(join(dir, "app/ys.png"));
+    const stamped = await mtime(STAMP_FILE);
+    expect(await syncStatic(dir)).toBe("current");
+    expect(await mtime(STAMP_FILE)).toBe(stamped);
+    expect(await syncStatic(dir, { force: true })).toBe("written");
+    expect((await readFile(join(dir, "app/ys.png"))).equals(before)).toBe(true);
+  });
+
+  it.each([
+    [
+      "the stamp is older",
+      () => writeFile(join(dir, STAMP_FILE), JSON.stringify({ version: GENERATOR_VERSION - 1 })),
+    ],
+    ["the stamp is not JSON", () => writeFile(join(dir, STAMP_FILE), "{")],
+    ["the stamp has no version", () => writeFile(join(dir, STAMP_FILE), "{}")],
+    ["a file was removed", () => unlink(join(dir, "classify/py.png"))],
+  ])("rebuilds when %s", async (_case, spoil) => {
+    await ensureStatic(dir);
+    await spoil();
+    expect(await syncStatic(dir)).toBe("written");
+    expect(await size("classify/py.png")).toEqual([100, 100]);
+    expect(await syncStatic(dir)).toBe("current");
+  });
+});
+
+describe("syncStatic with its own table", () => {
+  it("writes no stamp when a file fails, so the next run starts again", async () => {
+    let fail = true;
+    const outputs: StaticOutput[] = [
+      { path: "a/one.bin", make: () => Buffer.from("one") },
+      {
+        path: "a/two.bin",
+        make: () => {
+          if (fail) throw new Error("drawing failed");
+          return Buffer.from("two");
+        },
+      },
+    ];
+    await expect(syncStatic(dir, { outputs })).rejects.toThrow("drawing failed");
+    await expect(stat(join(dir, STAMP_FILE))).rejects.toThrow();
+    fail = false;
+    expect(await syncStatic(dir, { outputs })).toBe("written");
+    expect(await readFile(join(dir, "a/two.bin"), "utf8")).toBe("two");
+  });
+
+  it.each(["../outside.png", "/etc/outside.png", "a\\b.png", "a/../../outside.png"])(
+    "refuses the path %j, which would leave the folder",
+    async (path) => {
+      await expect(syncStatic(dir, { outputs: [{ path, make: () => Buffer.from("x") }] })).rejects.toThrow(
+        /must stay inside/,
+      );
+    },
+  );
+});

@@ -1,0 +1,135 @@
+import { mkdir, readFile, rename, stat, writeFile } from "node:fs/promises";
+import { dirname, isAbsolute, join, normalize, resolve, sep } from "node:path";
+import { pathToFileURL } from "node:url";
+import { toPng } from "./draw";
+import { drawDefaultCategory, drawForbiddenGoods, drawPrivacyPolicy } from "./pictures";
+
+// Writes the stand-in's static files. Everything is drawn here, nothing is copied in. The stamp
+// records the generator version; bump it whenever any output changes so that existing folders
+// are rebuilt on the next start.
+
+export const GENERATOR_VERSION = 1;
+export const STAMP_FILE = ".generator-stamp.json";
+export const DEFAULT_STATIC_DIR = "server/.generated/static";
+
+export interface StaticOutput {
+  /** Path inside the static folder, "/"-separated. */
+  readonly path: string;
+  readonly make: () => Buffer | Promise<Buffer>;
+}
+
+/** Every generated file. Later pictures, the PDF and the video are further rows of this table. */
+export const STATIC_OUTPUTS: readonly StaticOutput[] = [
+  { path: "app/ys.png", make: () => toPng(drawPrivacyPolicy()) },
+  { path: "app/js.png", make: () => toPng(drawForbiddenGoods()) },
+  { path: "classify/py.png", make: () => toPng(drawDefaultCategory()) },
+];
+
+export type StaticResult = "written" | "current";
+
+interface Stamp {
+  version: number;
+}
+
+async function readStamp(dir: string): Promise<Stamp | null> {
+  try {
+    const parsed: unknown = JSON.parse(await readFile(join(dir, STAMP_FILE), "utf8"));
+    if (typeof parsed === "object" && parsed !== null && "version" in parsed) {
+      const { version } = parsed;
+      if (typeof version === "number") return { version };
+    }
+    return null;
+  } catch {
+    // Missing or unreadable stamp: treat as never generated.
+    return null;
+  }
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves a table path inside `dir`; a path that would leave it is a fault in the table. */
+function target(dir: string, path: string): string {
+  const root = resolve(dir);
+  const full = resolve(root, normalize(path));
+  if (isAbsolute(path) || path.includes("\\") || !full.startsWith(root + sep)) {
+    throw new Error(`static output path "${path}" must stay inside the static folder`);
+  }
+  return full;
+}
+
+let tempCounter = 0;
+
+/** Write through a temporary file and a rename, so a reader never sees half a file. */
+async function writeAtomic(path: string, data: Buffer | string): Promise<void> {
+  await mkdir(dirname(path), { recursive: true });
+  tempCounter += 1;
+  const temp = `${path}.${process.pid}.${tempCounter}.tmp`;
+  await writeFile(temp, data);
+  await rename(temp, path);
+}
+
+async function isCurrent(dir: string, outputs: readonly StaticOutput[]): Promise<boolean> {
+  const stamp = await readStamp(dir);
+  if (stamp?.version !== GENERATOR_VERSION) return false;
+  // A file removed by hand since the last run is drawn again.
+  const present = await Promise.all(outputs.map((o) => exists(target(dir, o.path))));
+  return present.every(Boolean);
+}
+
+/** Like `ensureStatic`, telling whether anything was written. */
+export async function syncStatic(
+  dir: string,
+  opts: { force?: boolean; outputs?: readonly StaticOutput[] } = {},
+): Promise<StaticResult> {
+  const outputs = opts.outputs ?? STATIC_OUTPUTS;
+  if (!opts.force && (await isCurrent(dir, outputs))) return "current";
+  for (const output of outputs) {
+    const path = target(dir, output.path);
+    await writeAtomic(path, await output.make());
+  }
+  // The stamp goes last: an interrupted run leaves no stamp and is redone next time.
+  await writeAtomic(target(dir, STAMP_FILE), `${JSON.stringify({ version: GENERATOR_VERSION })}\n`);
+  return "written";
+}
+
+/**
+ * Writes the static files into `dir` unless its stamp shows this generator version and every
+ * file is there; `force` rebuilds regardless. Files no longer in the table are left alone: the
+ * folder is configurable, and deleting in it is not this function's business.
+ */
+export async function ensureStatic(dir: string, opts: { force?: boolean } = {}): Promise<void> {
+  await syncStatic(dir, opts);
+}
+
+async function main(argv: readonly string[]): Promise<number> {
+  const unknown = argv.filter((a) => a !== "--force");
+  if (unknown.length > 0) {
+    process.stderr.write(`unknown argument ${unknown.join(" ")}; usage: generate.ts [--force]\n`);
+    return 2;
+  }
+  const dir = process.env.STANDIN_STATIC_DIR || DEFAULT_STATIC_DIR;
+  const started = Date.now();
+  const result = await syncStatic(dir, { force: argv.includes("--force") });
+  const what = result === "written" ? `written (${STATIC_OUTPUTS.length} files)` : "already current";
+  process.stdout.write(`static files in ${dir}: ${what}, ${Date.now() - started} ms\n`);
+  return 0;
+}
+
+const invoked = process.argv[1];
+if (invoked && import.meta.url === pathToFileURL(resolve(invoked)).href) {
+  main(process.argv.slice(2)).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (err: unknown) => {
+      process.stderr.write(`static generation failed: ${err instanceof Error ? err.stack : String(err)}\n`);
+      process.exitCode = 1;
+    },
+  );
+}

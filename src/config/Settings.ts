@@ -1,0 +1,60 @@
+/** What a build or a deployment configures; the code carries no host, key or WeChat id of its own. */
+export interface SettingsValues {
+  /** API base, ending in "/tarnix-biz/". */
+  apiBaseUrl: string;
+  /** Static-file base, ending in "/". */
+  staticBaseUrl: string;
+  /** The 24-character payload key text shared with the server. */
+  aesKey: string;
+  wechatAppId: string;
+  universalLink: string;
+  miniProgramId: string;
+  /** The web page WeChat shows for a mini-program card where mini programs are not supported. */
+  fallbackPageUrl: string;
+  miniProgramPageBase: string;
+}
+
+function envText(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+function appOrigin(): string {
+  if (typeof location !== "undefined" && location.origin && location.origin !== "null")
+    return location.origin;
+  return "http://127.0.0.1";
+}
+
+/** Addresses are joined by plain concatenation, so a base must end in "/". */
+function asBase(url: string): string {
+  return url.endsWith("/") ? url : `${url}/`;
+}
+
+function defaults(): SettingsValues {
+  const env = import.meta.env;
+  const origin = appOrigin();
+  return {
+    apiBaseUrl: asBase(envText(env.VITE_API_BASE_URL) ?? `${origin}/tarnix-biz/`),
+    staticBaseUrl: asBase(envText(env.VITE_STATIC_BASE_URL) ?? `${origin}/static/`),
+    aesKey: envText(env.VITE_AES_KEY) ?? "",
+    wechatAppId: envText(env.VITE_WECHAT_APP_ID) ?? "wx0000000000demo",
+    universalLink: envText(env.VITE_UNIVERSAL_LINK) ?? "universalLink",
+    miniProgramId: envText(env.VITE_MINI_PROGRAM_ID) ?? "gh_000000000demo",
+    fallbackPageUrl: envText(env.VITE_FALLBACK_PAGE_URL) ?? `${origin}/sim/wechat/fallback`,
+    miniProgramPageBase: envText(env.VITE_MINI_PROGRAM_PAGE_BASE) ?? `${origin}/sim/wechat/mp/`,
+  };
+}
+
+/** Read at the moment of use, so a change made by `configureSettings` moves every address. */
+export const Settings: SettingsValues = defaults();
+
+export function configureSettings(partial: Partial<SettingsValues>): void {
+  // An explicit undefined leaves the setting as it is.
+  const next = Object.fromEntries(Object.entries(partial).filter(([, v]) => v !== undefined));
+  if (typeof next.apiBaseUrl === "string") next.apiBaseUrl = asBase(next.apiBaseUrl);
+  if (typeof next.staticBaseUrl === "string") next.staticBaseUrl = asBase(next.staticBaseUrl);
+  Object.assign(Settings, next);
+}
+
+export function resetSettings(): void {
+  Object.assign(Settings, defaults());
+}

@@ -1,0 +1,14 @@
+import "fake-indexeddb/auto";
+import "@testing-library/jest-dom/vitest";
+import { webcrypto } from "node:crypto";
+import { cleanup } from "@testing-library/react";
+import { afterEach } from "vitest";
+
+// jsdom's window has no SubtleCrypto; the app needs it for the encrypted store.
+if (!globalThis.crypto?.subtle) {
+  Object.defineProperty(globalThis, "crypto", { value: webcrypto, configurable: true });
+}
+
+afterEach(() => {
+  cleanup();
+});
