@@ -3,6 +3,7 @@ import "@testing-library/jest-dom/vitest";
 import { webcrypto } from "node:crypto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { setConsoleEcho } from "../utils/debugLog";
 
 // jsdom's window has no SubtleCrypto; the app needs it for the encrypted store.
 if (!globalThis.crypto?.subtle) {
@@ -12,3 +13,5 @@ if (!globalThis.crypto?.subtle) {
 afterEach(() => {
   cleanup();
 });
+
+setConsoleEcho(process.env.VITE_LOG_IN_TESTS === "1");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { consoleLog, debugLog, mapNotation, maskText, maskValue, setLogSink } from "./debugLog";
+import { consoleLog, debugLog, mapNotation, maskText, maskValue, setConsoleEcho, setLogSink } from "./debugLog";
 import { LosslessNumber, parseJson } from "./Json";
 
 afterEach(() => {
@@ -98,6 +98,7 @@ describe("log channels", () => {
     const seen: string[] = [];
     const printed: unknown[] = [];
     setLogSink((channel, line) => seen.push(`${channel}|${line}`));
+    setConsoleEcho(true);
     vi.spyOn(console, "log").mockImplementation((line) => printed.push(line));
     debugLog('kkkkkk==>requestGet(请求成功):u\ndata:{token: tok-789}\nrequestGet:{"password":"s3cret"}');
     consoleLog("HTTP请求报错======>u\npassword=s3cret");
@@ -109,5 +110,6 @@ describe("log channels", () => {
     }
     // The console channel always prints.
     expect(printed).toContain("HTTP请求报错======>u\npassword=***");
+    setConsoleEcho(false);
   });
 });

@@ -7,8 +7,12 @@ export const MASK = "***";
 
 let sink: LogSink | null = null;
 
-// Unit tests read the lines through the sink; printing them only buries the test report.
-const quietInTests = import.meta.env.MODE === "test" && import.meta.env.VITE_LOG_IN_TESTS !== "1";
+let quietInTests = false;
+
+/** Test set-up: tests read the lines through the sink; printing them only buries the report. */
+export function setConsoleEcho(enabled: boolean): void {
+  quietInTests = !enabled;
+}
 
 /** Test hook: receives every line of both channels, after masking. */
 export function setLogSink(fn: LogSink | null): void {

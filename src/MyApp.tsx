@@ -1,0 +1,81 @@
+import { type ReactNode, useEffect } from "react";
+import { IndexPage } from "./pages/IndexPage";
+import { loginPageBuilder } from "./pages/loginRoute";
+import { appLinks, PlatformLinkError } from "./platform/AppLinks";
+import { AppFrame } from "./toolkit/AppFrame";
+import { DialogHost } from "./toolkit/DialogHost";
+import { appNavigator, NavigatorView } from "./toolkit/Navigator";
+import { ToastLayer } from "./toolkit/ToastLayer";
+import { toastNavigatorObserver } from "./utils/ToastUtils";
+
+export const appTitle = "Tarnix";
+export const accentColor = "#41A3B0";
+
+let routesReady = false;
+
+/** The home page, the one named route and the fallback for every other route name. */
+export function configureAppRoutes(): void {
+  appNavigator.configure({
+    home: () => <IndexPage />,
+    routes: { login_page: loginPageBuilder },
+    onGenerateRoute: () => () => <IndexPage />,
+  });
+  appNavigator.addObserver(toastNavigatorObserver);
+  routesReady = true;
+}
+
+/** Every link has the same effect: a fresh tab shell, pushed after the next frame. */
+export function _handleDeepLink(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      void appNavigator.push(() => <IndexPage />);
+    }, 0);
+  });
+}
+
+/** Asks for the start link, then follows later links; returns the cancel function. */
+export async function _initDeepLinkListener(onSubscribed: (cancel: () => void) => void): Promise<void> {
+  const links = appLinks();
+  try {
+    const initial = await links.getInitialLink();
+    if (initial) _handleDeepLink();
+  } catch (e) {
+    if (!(e instanceof PlatformLinkError)) return;
+  }
+  const cancel = links.listen(
+    (link) => {
+      if (link) _handleDeepLink();
+    },
+    () => {},
+  );
+  onSubscribed(cancel);
+}
+
+export function MyApp(): ReactNode {
+  if (!routesReady) configureAppRoutes();
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let disposed = false;
+    void _initDeepLinkListener((c) => {
+      if (disposed) c();
+      else cancel = c;
+    });
+    return () => {
+      disposed = true;
+      cancel?.();
+    };
+  }, []);
+  return (
+    <AppFrame>
+      <NavigatorView />
+      <DialogHost />
+      <ToastLayer />
+    </AppFrame>
+  );
+}
+
+/** For tests: forget the configured routes so the next app starts afresh. */
+export function _resetAppForTests(): void {
+  routesReady = false;
+  appNavigator.reset();
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import { sp, w } from "../toolkit/units";
+
+export interface XialaJiazaiTipsProps {
+  /** More pages follow. */
+  flag: boolean;
+  /** Text colour; white when absent. */
+  color?: string;
+}
+
+/** The last row of a paged list. */
+export function XialaJiazaiTips({ flag, color = "#ffffff" }: XialaJiazaiTipsProps): ReactNode {
+  if (flag) {
+    return <div style={{ padding: w(16), textAlign: "center", color, fontSize: sp(26) }}>加载中...</div>;
+  }
+  return (
+    <div style={{ marginBottom: w(20), textAlign: "center", color, fontSize: sp(26) }}>没有更多了哦～</div>
+  );
+}

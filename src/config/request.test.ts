@@ -1,0 +1,201 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startStandIn } from "../../server/start";
+import { LoginResultModel } from "../model/LoginResultModel";
+import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
+import { setLogSink } from "../utils/debugLog";
+import { ToastUtils } from "../utils/ToastUtils";
+import { Apis } from "./Apis";
+import { EventBus } from "./EventBus";
+import { LocalStorage } from "./LocalStorage";
+import { requestForm, requestGet, requestPost } from "./request";
+import { configureSettings, resetSettings } from "./Settings";
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+let standIn: StandIn;
+const lines: string[] = [];
+const logouts = vi.fn();
+
+async function login(account = "demo"): Promise<string> {
+  const { token, loginResult } = await standIn.control.issueToken({ account });
+  expect(CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult))).toBe(true);
+  return token;
+}
+
+async function storedToken(): Promise<string> {
+  return ((await LocalStorage.get("Authorization")) as string | undefined) ?? "";
+}
+
+/** Toasts pass their guard on the next frame; let it settle between checks. */
+async function settleToasts(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 40));
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
+  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
+});
+
+afterAll(async () => {
+  resetSettings();
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  await standIn.control.reset();
+  ToastUtils._resetForTests();
+  CustomerTokenUtils.removeToken();
+  await LocalStorage._flushForTests();
+  EventBus._getInstance().removeAllListeners();
+  EventBus._getInstance().addListener(logouts);
+  logouts.mockClear();
+  lines.length = 0;
+  setLogSink((_c, line) => lines.push(line));
+});
+
+afterEach(() => {
+  setLogSink(null);
+  vi.restoreAllMocks();
+});
+
+describe("common headers", () => {
+  it("sends both headers on every call, the empty token when logged out", async () => {
+    const seen: Array<Record<string, string>> = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      seen.push({ ...(init?.headers as Record<string, string>) });
+      return realFetch(input, init);
+    });
+    await requestGet(Apis.simCode, { username: "demo" });
+    const token = await login();
+    await requestPost(Apis.login, { username: "x", password: "y", msgCode: "z" });
+    expect(seen[0]).toMatchObject({ Authorization: "", appType: "APP" });
+    expect(seen[1]).toMatchObject({ Authorization: token, appType: "APP", "Content-Type": "application/json" });
+  });
+
+  it("sends query values in insertion order, empty values kept", async () => {
+    await requestGet(Apis.simCode, { username: "demo", b: "", a: 1 });
+    const [entry] = await standIn.control.requests({ path: "login/code" });
+    expect(entry?.query).toEqual([
+      ["username", "demo"],
+      ["b", ""],
+      ["a", "1"],
+    ]);
+  });
+});
+
+describe("answers and the overlay", () => {
+  it("HTTP 200 with code 500 and a message: body returned, message toasted, overlay closed", async () => {
+    await standIn.control.addFault({ path: "login/code", kind: "code500", message: "系统繁忙，请稍后再试" });
+    ToastUtils.showToastLoading();
+    const body = await requestGet(Apis.simCode, { username: "demo" });
+    expect(JSON.parse(body!)).toMatchObject({ code: 500, message: "系统繁忙，请稍后再试" });
+    expect(ToastUtils.shownTexts()).toEqual(["系统繁忙，请稍后再试"]);
+    expect(ToastUtils.loadingCount()).toBe(0);
+  });
+
+  it.each([
+    ["empty message", '{"code":500,"message":"","data":null}'],
+    ["no message", '{"code":500}'],
+    ["no code at all", '{"data":{}}'],
+  ])("a failing envelope with %s shows no toast but returns the body", async (_c, text) => {
+    vi.spyOn(globalThis, "fetch").mockImplementation(async () => new Response(text, { status: 200 }));
+    expect(await requestGet(Apis.kehuList)).toBe(text);
+    expect(await requestPost(Apis.editPassword, {})).toBe(text);
+    expect(ToastUtils.shownTexts()).toEqual([]);
+  });
+
+  it.each(["http500", "notJson"] as const)("%s gives nothing, no toast, overlay closed", async (kind) => {
+    await standIn.control.addFault({ path: "login/code", kind, times: 0 });
+    for (const call of [
+      () => requestGet(Apis.simCode, { username: "demo" }),
+      () => requestPost(Apis.simCode, {}),
+    ]) {
+      ToastUtils.showToastLoading();
+      expect(await call()).toBeUndefined();
+      expect(ToastUtils.loadingCount()).toBe(0);
+    }
+    expect(ToastUtils.shownTexts()).toEqual([]);
+    expect(lines.some((l) => l.startsWith("HTTP请求报错======>"))).toBe(true);
+  });
+
+  it("a refused connection gives nothing and closes the overlay", async () => {
+    configureSettings({ apiBaseUrl: "http://127.0.0.1:9/tarnix-biz/" });
+    try {
+      ToastUtils.showToastLoading();
+      expect(await requestGet(Apis.simCode, { username: "demo" })).toBeUndefined();
+      expect(ToastUtils.loadingCount()).toBe(0);
+      ToastUtils.showToastLoading();
+      expect(await requestForm(new FormData())).toBeUndefined();
+      expect(ToastUtils.loadingCount()).toBe(0);
+    } finally {
+      configureSettings({ apiBaseUrl: standIn.apiBaseUrl });
+    }
+  });
+
+  it("a successful POST keeps the overlay open for its caller; a successful GET closes it", async () => {
+    await login();
+    ToastUtils.showToastLoading();
+    const post = await requestPost(Apis.login, { username: "demo", password: "tarnix2026", msgCode: "666666" });
+    expect(JSON.parse(post!).code).toBe(200);
+    expect(ToastUtils.loadingCount()).toBe(1);
+    await requestGet(Apis.kehuInfo);
+    expect(ToastUtils.loadingCount()).toBe(0);
+  });
+});
+
+describe("expired login", () => {
+  it.each([
+    ["a member call raises Logout", "myTrade/everyStatusOrderNum", () => requestGet(Apis.tradeStateNum), 1],
+    ["customer/getInfo is quiet", "customer/getInfo", () => requestGet(Apis.kehuInfo), 0],
+    ["cart/cartList with its query is quiet", "cart/cartList", () => requestGet(Apis.gwcList, { sort: "TIME" }), 0],
+  ])("%s", async (_c, path, call, expectedLogouts) => {
+    await login();
+    await standIn.control.addFault({ path, kind: "code401" });
+    const body = await call();
+    // The stored login is gone before the caller resumes.
+    expect(await storedToken()).toBe("");
+    expect(JSON.parse(body!).code).toBe(401);
+    expect(logouts).toHaveBeenCalledTimes(expectedLogouts);
+    await settleToasts();
+    expect(ToastUtils.shownTexts()).toEqual(["登录已过期，请重新登录"]);
+  });
+
+  it("a stale token from the server clears the login", async () => {
+    const token = await login();
+    await standIn.control.expireTokens({ token });
+    await requestGet(Apis.tradeStateNum);
+    expect(await storedToken()).toBe("");
+    expect(logouts).toHaveBeenCalledTimes(1);
+  });
+
+  it("a late 401 that answers an older login changes nothing", async () => {
+    await login();
+    await standIn.control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "code401", delayMs: 300 });
+    const late = requestGet(Apis.tradeStateNum);
+    await new Promise((r) => setTimeout(r, 50));
+    const newer = await login();
+    await late;
+    expect(await storedToken()).toBe(newer);
+    expect(logouts).not.toHaveBeenCalled();
+  });
+});
+
+describe("logging", () => {
+  it("no password, token or code value reaches a log line", async () => {
+    await requestGet(Apis.simCode, { username: "demo" });
+    const sms = await standIn.control.lastSms("demo");
+    await requestPost(Apis.login, {
+      username: "demo",
+      password: "tarnix2026",
+      msgCode: sms.code,
+      nested: { payPassword: "123456", list: [{ checkPassWord: "abc12345" }] },
+    });
+    const token = await login();
+    await requestGet(Apis.kehuInfo);
+    const all = lines.join("\n");
+    expect(lines.some((l) => l.startsWith("kkkkkk==>requestPost(请求成功):"))).toBe(true);
+    for (const secret of ["tarnix2026", sms.code, "123456", "abc12345", token]) {
+      expect(all).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,97 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { EventBus } from "../config/EventBus";
+import { LocalStorage } from "../config/LocalStorage";
+import { Providers } from "../config/Providers";
+import { _resetAppForTests, MyApp } from "../MyApp";
+import { IndexProvide } from "../provide/IndexProvide";
+import { appNavigator } from "../toolkit/Navigator";
+
+vi.mock("./loginRoute", () => ({
+  loginPageBuilder: () => <div>登录页</div>,
+}));
+
+function selectedTab(): string | null {
+  return screen.getAllByRole("tab").find((t) => t.getAttribute("aria-selected") === "true")?.textContent ?? null;
+}
+
+function startApp() {
+  const scope = Providers._resetForTests();
+  _resetAppForTests();
+  render(<>{Providers.providers(<MyApp />)}</>);
+  return scope;
+}
+
+describe("tab shell and login gate", () => {
+  beforeEach(async () => {
+    vi.stubGlobal("fetch", vi.fn(async () => new Response("", { status: 503 })));
+    await LocalStorage.remove("Authorization");
+    EventBus._getInstance().removeAllListeners();
+  });
+
+  it("builds the four tabs and the holders they read, and no others", () => {
+    const scope = startApp();
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["首页", "分类", "购物车", "我的"]);
+    expect(scope.created().map((c) => c.name)).toEqual(["IndexProvide", "GwcProvide", "CustomerProvide"]);
+  });
+
+  it.each([
+    ["absent", undefined],
+    ["empty", ""],
+  ])("logged out (token %s): gated tabs open the login page and the bar keeps its tab", async (_c, token) => {
+    if (token !== undefined) await LocalStorage.save("Authorization", token);
+    startApp();
+    act(() => screen.getByRole("tab", { name: "分类" }).click());
+    expect(selectedTab()).toBe("分类");
+    for (const label of ["购物车", "我的"]) {
+      act(() => screen.getByRole("tab", { name: label }).click());
+      await waitFor(() => expect(appNavigator.top()?.name).toBe("login_page"));
+      act(() => void appNavigator.pop());
+      expect(selectedTab()).toBe("分类");
+    }
+  });
+
+  it("logged in, every tab switches directly; tapping the current tab notifies again", async () => {
+    await LocalStorage.save("Authorization", "tok");
+    const scope = startApp();
+    const index = scope.read(IndexProvide);
+    for (const label of ["购物车", "我的", "分类", "首页"]) {
+      act(() => screen.getByRole("tab", { name: label }).click());
+      await waitFor(() => expect(selectedTab()).toBe(label));
+    }
+    expect(appNavigator.depth()).toBe(1);
+    const before = index.version;
+    act(() => screen.getByRole("tab", { name: "首页" }).click());
+    await waitFor(() => expect(index.version).toBe(before + 1));
+  });
+
+  it("a fresh shell opens on the current tab without passing the gate", () => {
+    const scope = startApp();
+    act(() => scope.read(IndexProvide).changeCurrentIndex(3));
+    act(() => appNavigator.pushNamedAndRemoveAll("index"));
+    expect(selectedTab()).toBe("我的");
+  });
+
+  it("a Logout event opens one login page, even with two home pages listening", () => {
+    startApp();
+    act(() => void appNavigator.pushNamed("another shell"));
+    expect(appNavigator.depth()).toBe(2);
+    act(() => EventBus._getInstance().commit());
+    expect(appNavigator.depth()).toBe(3);
+    expect(appNavigator.top()?.name).toBe("login_page");
+    act(() => EventBus._getInstance().commit());
+    expect(appNavigator.depth()).toBe(3);
+  });
+
+  it("a closed home page takes its Logout listener back", () => {
+    startApp();
+    act(() => void appNavigator.pushNamed("second"));
+    act(() => appNavigator.pushNamedAndRemoveAll("third"));
+    const calls: string[] = [];
+    EventBus._getInstance().addListener(() => calls.push("probe"));
+    act(() => EventBus._getInstance().commit());
+    // Only the one live home page and the probe were called: the login page opened once.
+    expect(calls).toEqual(["probe"]);
+    expect(appNavigator.depth()).toBe(2);
+  });
+});

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../toolkit/ChangeNotifier";
+
+/** Order confirmation. */
+export class ConfirmTradeProvide extends ChangeNotifier {}

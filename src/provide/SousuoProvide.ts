@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../toolkit/ChangeNotifier";
+
+/** Goods search. */
+export class SousuoProvide extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../toolkit/ChangeNotifier";
+
+/** My coupons. */
+export class WodeTicketProvide extends ChangeNotifier {}

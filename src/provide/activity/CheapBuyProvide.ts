@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+
+/** Exchange purchase. */
+export class CheapBuyProvide extends ChangeNotifier {}

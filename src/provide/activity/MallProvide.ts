@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+
+/** Category mall. */
+export class MallProvide extends ChangeNotifier {}

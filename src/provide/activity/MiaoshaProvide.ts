@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+
+/** Flash sale. */
+export class MiaoshaProvide extends ChangeNotifier {}

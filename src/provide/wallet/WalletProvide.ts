@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+
+/** Wallet records. */
+export class WalletProvide extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+
+/** Wallet record search. */
+export class WalletSousuoProvide extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+
+/** Delivery tracking. */
+export class LogisticsProvide extends ChangeNotifier {}

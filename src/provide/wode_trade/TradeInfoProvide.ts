@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+
+/** Order details. */
+export class TradeInfoProvide extends ChangeNotifier {}

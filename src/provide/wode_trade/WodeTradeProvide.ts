@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+
+/** My orders. */
+export class WodeTradeProvide extends ChangeNotifier {}

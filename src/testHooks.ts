@@ -1,0 +1,38 @@
+import { LocalStorage } from "./config/LocalStorage";
+import { LoginResultModel } from "./model/LoginResultModel";
+import { FakeAppLinks, setAppLinks } from "./platform/AppLinks";
+import { appNavigator } from "./toolkit/Navigator";
+import { CustomerTokenUtils } from "./utils/CustomerTokenUtils";
+import { ToastUtils } from "./utils/ToastUtils";
+
+declare global {
+  interface Window {
+    __tarnixTest?: {
+      deliverLink(link: string): void;
+      saveLogin(loginResult: Record<string, unknown>): Promise<void>;
+      storedToken(): Promise<string>;
+      depth(): number;
+      topName(): string | undefined;
+      pushNamed(name: string): void;
+      showLoading(): void;
+    };
+  }
+}
+
+/** Hooks for the browser tests only; compiled in when the test build asks for them. */
+export function installTestHooks(): void {
+  const links = new FakeAppLinks();
+  setAppLinks(links);
+  window.__tarnixTest = {
+    deliverLink: (link) => links.deliver(link),
+    saveLogin: async (json) => {
+      CustomerTokenUtils.saveToken(LoginResultModel.fromJson(json as never));
+      await LocalStorage._flushForTests();
+    },
+    storedToken: async () => ((await LocalStorage.get("Authorization")) as string | undefined) ?? "",
+    depth: () => appNavigator.depth(),
+    topName: () => appNavigator.top()?.name,
+    pushNamed: (name) => void appNavigator.pushNamed(name),
+    showLoading: () => ToastUtils.showToastLoading(),
+  };
+}

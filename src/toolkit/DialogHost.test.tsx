@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  _resetDialogsForTests,
+  DialogHost,
+  openDialogCount,
+  showBottomSheet,
+  showDialog,
+} from "./DialogHost";
+import { appNavigator } from "./Navigator";
+
+function backdrop(text: string): HTMLElement {
+  return screen.getByText(text).closest<HTMLElement>("[data-dialog]")!;
+}
+
+beforeEach(() => {
+  appNavigator.configure({ home: () => null, routes: {}, onGenerateRoute: () => () => null });
+});
+
+afterEach(() => {
+  act(() => _resetDialogsForTests());
+  appNavigator.reset();
+});
+
+describe("DialogHost", () => {
+  it("a dialog resolves with the value it is closed with; closing twice changes nothing", async () => {
+    render(<DialogHost />);
+    let handle!: ReturnType<typeof showDialog>;
+    act(() => {
+      handle = showDialog((close) => (
+        <button type="button" onClick={() => close("yes")}>
+          好的
+        </button>
+      ));
+    });
+    act(() => screen.getByText("好的").click());
+    act(() => handle.close("again"));
+    await expect(handle.result).resolves.toBe("yes");
+    expect(screen.queryByText("好的")).toBeNull();
+  });
+
+  it.each([
+    { kind: "dialog", open: showDialog },
+    { kind: "sheet", open: showBottomSheet },
+  ])("a backdrop tap closes a $kind, a tap on its content does not", async ({ open }) => {
+    render(<DialogHost />);
+    let handle!: ReturnType<typeof showDialog>;
+    act(() => {
+      handle = open(() => <div>内容</div>);
+    });
+    fireEvent.click(screen.getByText("内容"));
+    expect(screen.getByText("内容")).toBeInTheDocument();
+    act(() => fireEvent.click(backdrop("内容")));
+    expect(screen.queryByText("内容")).toBeNull();
+    await expect(handle.result).resolves.toBeUndefined();
+  });
+
+  it("a dialog that is not dismissible ignores backdrop taps", () => {
+    render(<DialogHost />);
+    act(() => void showDialog(() => <div>必须选择</div>, { dismissible: false }));
+    act(() => fireEvent.click(backdrop("必须选择")));
+    expect(screen.getByText("必须选择")).toBeInTheDocument();
+  });
+
+  it("each handle closes only its own dialog", () => {
+    render(<DialogHost />);
+    let first!: ReturnType<typeof showDialog>;
+    act(() => {
+      first = showDialog(() => <div>第一个</div>);
+      showDialog(() => <div>第二个</div>);
+    });
+    act(() => first.close());
+    expect(screen.queryByText("第一个")).toBeNull();
+    expect(screen.getByText("第二个")).toBeInTheDocument();
+  });
+
+  it("belongs to its page: hidden under a pushed page, closed when its page goes", async () => {
+    void appNavigator.push(() => null, { name: "details" });
+    render(<DialogHost />);
+    let handle!: ReturnType<typeof showDialog>;
+    act(() => {
+      handle = showDialog(() => <div>分享</div>);
+    });
+    act(() => void appNavigator.push(() => null));
+    expect(screen.getByText("分享")).not.toBeVisible();
+    act(() => void appNavigator.pop());
+    expect(screen.getByText("分享")).toBeVisible();
+    act(() => void appNavigator.pop());
+    expect(screen.queryByText("分享")).toBeNull();
+    expect(openDialogCount()).toBe(0);
+    await expect(handle.result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,171 @@
+import { type MouseEvent, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import "./base.css";
+import { appNavigator, useRoutes } from "./Navigator";
+
+export type DialogClose = (result?: unknown) => void;
+export type DialogBuilder = (close: DialogClose) => ReactNode;
+
+export interface DialogHandle {
+  /** Closes this dialog only; later calls do nothing. */
+  close(result?: unknown): void;
+  /** The value the dialog was closed with (undefined for a backdrop tap or its page leaving). */
+  result: Promise<unknown>;
+}
+
+export interface DialogOptions {
+  /** Whether a tap on the backdrop closes it (default true). */
+  dismissible?: boolean;
+}
+
+export interface BottomSheetOptions extends DialogOptions {
+  /** The sheet's own background (default white). */
+  background?: string;
+}
+
+interface Entry {
+  id: number;
+  kind: "dialog" | "sheet";
+  builder: DialogBuilder;
+  close: DialogClose;
+  dismissible: boolean;
+  background: string;
+  /** The page the dialog was opened on; it shows only while that page is on top. */
+  owner: number | undefined;
+}
+
+const BARRIER = "rgba(0, 0, 0, 0.54)";
+const SHEET_SLIDE_MS = 250;
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Entry[]): void {
+  entries = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(fn: () => void): () => void {
+  listeners.add(fn);
+  return () => {
+    listeners.delete(fn);
+  };
+}
+
+const snapshot = (): readonly Entry[] => entries;
+
+function open(kind: Entry["kind"], builder: DialogBuilder, opts: BottomSheetOptions): DialogHandle {
+  const id = nextId++;
+  let resolve: (v: unknown) => void = () => {};
+  const result = new Promise<unknown>((r) => {
+    resolve = r;
+  });
+  let closed = false;
+  const close: DialogClose = (value) => {
+    if (closed) return;
+    closed = true;
+    publish(entries.filter((e) => e.id !== id));
+    resolve(value);
+  };
+  const entry: Entry = {
+    id,
+    kind,
+    builder,
+    close,
+    dismissible: opts.dismissible ?? true,
+    background: opts.background ?? "#fff",
+    owner: appNavigator.top()?.key,
+  };
+  publish([...entries, entry]);
+  return { close, result };
+}
+
+/** Shows a modal dialog centred over the page; `builder` gets the function that closes it. */
+export function showDialog(builder: DialogBuilder, opts: DialogOptions = {}): DialogHandle {
+  return open("dialog", builder, opts);
+}
+
+/** Shows a modal sheet that slides up from the bottom; a backdrop tap closes it. */
+export function showBottomSheet(builder: DialogBuilder, opts: BottomSheetOptions = {}): DialogHandle {
+  return open("sheet", builder, opts);
+}
+
+export function openDialogCount(): number {
+  return entries.length;
+}
+
+/** Test hook: closes every dialog. */
+export function _resetDialogsForTests(): void {
+  for (const e of [...entries]) e.close();
+}
+
+function Barrier({ entry, visible }: { entry: Entry; visible: boolean }): ReactNode {
+  const onBackdrop = (e: MouseEvent): void => {
+    if (e.target === e.currentTarget && entry.dismissible) entry.close();
+  };
+  const sheet = entry.kind === "sheet";
+  return (
+    <div
+      data-dialog={entry.kind}
+      onClick={onBackdrop}
+      inert={!visible}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: visible ? "flex" : "none",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: sheet ? "flex-end" : "center",
+        background: BARRIER,
+        animation: "tarnix-fade-in 150ms ease-out",
+        pointerEvents: "auto",
+      }}
+    >
+      {sheet ? (
+        <div
+          role="dialog"
+          aria-modal="true"
+          style={{
+            width: "100%",
+            maxHeight: "100%",
+            overflowY: "auto",
+            background: entry.background,
+            animation: `tarnix-sheet-up ${SHEET_SLIDE_MS}ms ease-out`,
+          }}
+        >
+          {entry.builder(entry.close)}
+        </div>
+      ) : (
+        <div role="dialog" aria-modal="true" style={{ maxWidth: "100%", maxHeight: "100%" }}>
+          {entry.builder(entry.close)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Draws the open dialogs and sheets over the pages, newest on top. A dialog belongs to the page
+ * it was opened on: hidden (state kept) while another page covers it, closed when its page goes.
+ */
+export function DialogHost(): ReactNode {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const routes = useRoutes();
+  const top = routes[routes.length - 1]?.key;
+
+  useEffect(() => {
+    if (routes.length === 0) return;
+    const keys = new Set(routes.map((r) => r.key));
+    for (const e of open) if (e.owner !== undefined && !keys.has(e.owner)) e.close();
+  }, [routes, open]);
+
+  if (open.length === 0) return null;
+  return (
+    <div data-dialog-host="" style={{ position: "absolute", inset: 0, zIndex: 900, pointerEvents: "none" }}>
+      {open.map((e) => {
+        const visible = e.owner === undefined || e.owner === top || routes.length === 0;
+        return <Barrier key={e.id} entry={e} visible={visible} />;
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,227 @@
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { ErrorBoundary } from "./ErrorBoundary";
+
+export type PageBuilder = () => ReactNode;
+
+export interface NavEvent {
+  type: "push" | "pop" | "remove" | "replace";
+  name?: string;
+}
+
+export interface Route {
+  readonly key: number;
+  readonly name?: string;
+  readonly builder: PageBuilder;
+}
+
+interface Entry extends Route {
+  resolve: (result: unknown) => void;
+}
+
+type Observer = (e: NavEvent) => void;
+
+/**
+ * The app's page stack. Pages below the top stay mounted (the view hides them), so their
+ * state and scroll positions survive. Browser and Android back pop the top page through one
+ * guard history entry that exists while more than one page is open.
+ */
+export class NavigatorState {
+  private entries: Entry[] = [];
+  private nextKey = 1;
+  private observers: Observer[] = [];
+  private listeners = new Set<() => void>();
+  private snapshot: readonly Route[] = [];
+  private namedRoutes: Record<string, PageBuilder> = {};
+  private generateRoute: (name: string) => PageBuilder = () => () => null;
+  private historyGuard = false;
+  private ignorePops = 0;
+  private historyBound = false;
+
+  configure(opts: {
+    home: PageBuilder;
+    routes: Record<string, PageBuilder>;
+    onGenerateRoute: (name: string) => PageBuilder;
+  }): void {
+    this.namedRoutes = opts.routes;
+    this.generateRoute = opts.onGenerateRoute;
+    this.entries = [this.makeEntry(opts.home, undefined, () => {})];
+    this.publish();
+    this.syncHistory();
+  }
+
+  /** Drops every page and observer; for tests. */
+  reset(): void {
+    this.entries = [];
+    this.observers = [];
+    this.historyGuard = false;
+    this.ignorePops = 0;
+    if (this.historyBound) {
+      window.removeEventListener("popstate", this.onPopState);
+      this.historyBound = false;
+    }
+    this.publish();
+  }
+
+  routes(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  depth(): number {
+    return this.entries.length;
+  }
+
+  top(): Route | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  push(builder: PageBuilder, opts?: { name?: string }): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.entries = [...this.entries, this.makeEntry(builder, opts?.name, resolve)];
+      this.changed({ type: "push", name: opts?.name });
+    });
+  }
+
+  pushNamed(name: string): Promise<unknown> {
+    return this.push(this.resolveName(name), { name });
+  }
+
+  pushAndRemoveAll(builder: PageBuilder, opts?: { name?: string }): void {
+    const old = this.entries;
+    this.entries = [this.makeEntry(builder, opts?.name, () => {})];
+    for (const e of old) e.resolve(undefined);
+    this.changed({ type: "push", name: opts?.name });
+  }
+
+  pushNamedAndRemoveAll(name: string): void {
+    this.pushAndRemoveAll(this.resolveName(name), { name });
+  }
+
+  /** Pops the top page; the last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const top = this.entries[this.entries.length - 1]!;
+    this.entries = this.entries.slice(0, -1);
+    top.resolve(result);
+    this.changed({ type: "pop", name: top.name });
+    return true;
+  }
+
+  /** Removes one page by key wherever it stands (a page closing itself). */
+  removeRoute(key: number): void {
+    const idx = this.entries.findIndex((e) => e.key === key);
+    if (idx < 0 || this.entries.length <= 1) return;
+    const [gone] = this.entries.splice(idx, 1);
+    this.entries = [...this.entries];
+    gone?.resolve(undefined);
+    this.changed({ type: "remove", name: gone?.name });
+  }
+
+  addObserver(fn: Observer): () => void {
+    this.observers.push(fn);
+    return () => {
+      this.observers = this.observers.filter((o) => o !== fn);
+    };
+  }
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  getSnapshot = (): readonly Route[] => this.snapshot;
+
+  private resolveName(name: string): PageBuilder {
+    return this.namedRoutes[name] ?? this.generateRoute(name);
+  }
+
+  private makeEntry(builder: PageBuilder, name: string | undefined, resolve: (r: unknown) => void): Entry {
+    return { key: this.nextKey++, name, builder, resolve };
+  }
+
+  private changed(e: NavEvent): void {
+    this.publish();
+    this.syncHistory();
+    for (const o of [...this.observers]) o(e);
+  }
+
+  private publish(): void {
+    this.snapshot = this.entries.map(({ key, name, builder }) => ({ key, name, builder }));
+    for (const l of [...this.listeners]) l();
+  }
+
+  private syncHistory(): void {
+    if (typeof window === "undefined" || !window.history) return;
+    if (!this.historyBound) {
+      this.historyBound = true;
+      window.addEventListener("popstate", this.onPopState);
+    }
+    const want = this.entries.length > 1;
+    if (want && !this.historyGuard) {
+      window.history.pushState({ tarnixGuard: true }, "");
+      this.historyGuard = true;
+    } else if (!want && this.historyGuard) {
+      this.historyGuard = false;
+      this.ignorePops++;
+      window.history.back();
+    }
+  }
+
+  private onPopState = (): void => {
+    if (this.ignorePops > 0) {
+      this.ignorePops--;
+      return;
+    }
+    // The guard entry was consumed by the back action.
+    this.historyGuard = false;
+    if (!this.pop()) this.syncHistory();
+  };
+}
+
+export const appNavigator = new NavigatorState();
+
+interface RouteInfo {
+  route: Route;
+  isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The route of the page this view stands on, and whether it is the top page. */
+export function useRoute(): RouteInfo | null {
+  return useContext(RouteContext);
+}
+
+export function useRoutes(nav: NavigatorState = appNavigator): readonly Route[] {
+  return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+}
+
+/** Draws the whole stack; only the top page is visible and takes input. */
+export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }): ReactNode {
+  const routes = useRoutes(nav);
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      {routes.map((route, i) => {
+        const isCurrent = i === routes.length - 1;
+        return (
+          <div
+            key={route.key}
+            data-page={route.name ?? "page"}
+            aria-hidden={isCurrent ? undefined : true}
+            inert={!isCurrent}
+            style={{
+              position: "absolute",
+              inset: 0,
+              visibility: isCurrent ? "visible" : "hidden",
+              background: "#fff",
+            }}
+          >
+            <RouteContext.Provider value={{ route, isCurrent }}>
+              <ErrorBoundary>{route.builder()}</ErrorBoundary>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+

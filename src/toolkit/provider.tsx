@@ -1,0 +1,65 @@
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
+import type { ChangeNotifier } from "./ChangeNotifier";
+
+// biome-ignore lint/suspicious/noExplicitAny: holder constructors take no arguments, their types vary
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/** The app-wide holders: each made on first read and kept for the run. */
+export class ProviderScope {
+  private readonly instances = new Map<HolderClass, ChangeNotifier>();
+  private readonly order: readonly HolderClass[];
+
+  constructor(order: readonly HolderClass[]) {
+    this.order = order;
+  }
+
+  entries(): readonly HolderClass[] {
+    return this.order;
+  }
+
+  created(): HolderClass[] {
+    return this.order.filter((c) => this.instances.has(c));
+  }
+
+  read<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+    let inst = this.instances.get(cls);
+    if (!inst) {
+      if (!this.order.includes(cls)) throw new Error(`未登记的状态: ${cls.name}`);
+      inst = new cls();
+      this.instances.set(cls, inst);
+    }
+    return inst as T;
+  }
+}
+
+const ScopeContext = createContext<ProviderScope | null>(null);
+
+export function ProviderHost({ scope, children }: { scope: ProviderScope; children: ReactNode }): ReactNode {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function useScope(): ProviderScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error("no provider scope above this view");
+  return scope;
+}
+
+/** Reads a holder once, without rebuilding on its notifications. */
+export function useRead<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  return useScope().read(cls);
+}
+
+/** Reads a holder and rebuilds this view whenever it notifies. */
+export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  const holder = useScope().read(cls);
+  const subscribe = useCallback(
+    (fn: () => void) => {
+      holder.addListener(fn);
+      return () => holder.removeListener(fn);
+    },
+    [holder],
+  );
+  const version = useCallback(() => holder.version, [holder]);
+  useSyncExternalStore(subscribe, version, version);
+  return holder;
+}
