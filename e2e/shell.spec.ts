@@ -1,0 +1,97 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
+const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
+const visiblePage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
+
+async function depth(page: Page): Promise<number> {
+  return page.evaluate(() => window.__tarnixTest!.depth());
+}
+
+test.beforeEach(async ({ page, control }) => {
+  void control;
+  await page.goto("/");
+  await expect(tab(page, "首页")).toBeVisible();
+});
+
+test("the shell shows its four tabs", async ({ page }) => {
+  await expect(page.getByRole("tab")).toHaveText(["首页", "分类", "购物车", "我的"]);
+  await expect(selectedTab(page)).toHaveText("首页");
+});
+
+test("logged out, the cart and 我的 open the login page and the bar keeps its tab", async ({ page }) => {
+  await tab(page, "分类").tap();
+  await expect(selectedTab(page)).toHaveText("分类");
+  for (const label of ["购物车", "我的"]) {
+    await tab(page, label).tap();
+    await expect(visiblePage(page)).toHaveAttribute("data-page", "login_page");
+    await page.goBack();
+    await expect.poll(() => depth(page)).toBe(1);
+    await expect(selectedTab(page)).toHaveText("分类");
+  }
+});
+
+test("with a stored login every tab switches directly", async ({ page, loginAs }) => {
+  await loginAs(page);
+  for (const label of ["购物车", "我的", "分类", "首页"]) {
+    await tab(page, label).tap();
+    await expect(selectedTab(page)).toHaveText(label);
+  }
+  expect(await depth(page)).toBe(1);
+});
+
+test("a tab keeps its scroll position while the user switches tabs", async ({ page }) => {
+  const home = page.locator('[data-scroll="home"]');
+  await home.evaluate((el) => {
+    el.scrollTop = 600;
+  });
+  await tab(page, "分类").tap();
+  await expect(selectedTab(page)).toHaveText("分类");
+  await tab(page, "首页").tap();
+  await expect(selectedTab(page)).toHaveText("首页");
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(600);
+});
+
+test("a delivered link pushes a second shell; back returns to the first", async ({ page }) => {
+  await tab(page, "分类").tap();
+  await page.evaluate(() => window.__tarnixTest!.deliverLink("tarnix://open/anything?x=1"));
+  await expect.poll(() => depth(page)).toBe(2);
+  await expect(page.locator("[data-page]")).toHaveCount(2);
+  await page.goBack();
+  await expect.poll(() => depth(page)).toBe(1);
+  await expect(selectedTab(page)).toHaveText("分类");
+});
+
+test("an unknown route name gives a tab shell; login_page gives the login page", async ({ page }) => {
+  await page.evaluate(() => window.__tarnixTest!.pushNamed("no_such_route"));
+  await expect.poll(() => depth(page)).toBe(2);
+  await expect(visiblePage(page).getByRole("tab", { name: "首页" })).toBeVisible();
+  await page.evaluate(() => window.__tarnixTest!.pushNamed("login_page"));
+  await expect(visiblePage(page)).toHaveAttribute("data-page", "login_page");
+});
+
+test("the loading overlay closes on back and blocks taps while it shows", async ({ page }) => {
+  await tab(page, "我的").tap();
+  await expect(visiblePage(page)).toHaveAttribute("data-page", "login_page");
+  await page.evaluate(() => window.__tarnixTest!.showLoading());
+  const overlay = page.getByText("加载中...");
+  await expect(overlay).toBeVisible();
+  await page.goBack();
+  await expect(overlay).toHaveCount(0);
+  await expect.poll(() => depth(page)).toBe(1);
+  await page.evaluate(() => window.__tarnixTest!.showLoading());
+  await tab(page, "分类").tap({ force: true, timeout: 2000 }).catch(() => {});
+  await expect(selectedTab(page)).toHaveText("首页");
+});
+
+test("a 401 from member calls opens exactly one login page", async ({ page, control, loginAs }) => {
+  await loginAs(page);
+  await control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "code401" });
+  await control.addFault({ path: "client/service/info", kind: "code401" });
+  await tab(page, "我的").tap();
+  await expect(visiblePage(page)).toHaveAttribute("data-page", "login_page");
+  await page.waitForTimeout(300);
+  expect(await depth(page)).toBe(2);
+  expect(await page.evaluate(() => window.__tarnixTest!.storedToken())).toBe("");
+});
