@@ -34,7 +34,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(async (page, account = "demo") => {
       const { loginResult } = await control.issueToken({ account });
       await page.waitForFunction(() => window.__tarnixTest !== undefined);
-      await page.evaluate((json) => window.__tarnixTest!.saveLogin(json), loginResult as Record<string, unknown>);
+      await page.evaluate(
+        (json) => window.__tarnixTest!.saveLogin(json),
+        loginResult as Record<string, unknown>,
+      );
     });
   },
 });

@@ -81,7 +81,9 @@ test("the loading overlay closes on back and blocks taps while it shows", async 
   await expect(overlay).toHaveCount(0);
   await expect.poll(() => depth(page)).toBe(1);
   await page.evaluate(() => window.__tarnixTest!.showLoading());
-  await tab(page, "分类").tap({ force: true, timeout: 2000 }).catch(() => {});
+  await tab(page, "分类")
+    .tap({ force: true, timeout: 2000 })
+    .catch(() => {});
   await expect(selectedTab(page)).toHaveText("首页");
 });
 

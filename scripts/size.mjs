@@ -10,9 +10,7 @@ if (!process.argv.includes("--no-build")) {
   execFileSync("npx", ["vite", "build", "--outDir", dir, "--emptyOutDir"], { stdio: "inherit" });
 }
 const html = readFileSync(join(dir, "index.html"), "utf8");
-const first = new Set(
-  [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]),
-);
+const first = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
 const gz = (f) => gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
 const kb = (n) => (n / 1024).toFixed(1);
 let firstTotal = 0;

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Providers } from "./config/Providers";
-import { MyApp, appTitle } from "./MyApp";
+import { appTitle, MyApp } from "./MyApp";
 import { installTestHooks } from "./testHooks";
 
 function main(): void {

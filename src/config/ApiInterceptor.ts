@@ -1,5 +1,5 @@
-import { ToastUtils } from "../utils/ToastUtils";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
+import { ToastUtils } from "../utils/ToastUtils";
 import { CommonResp } from "./CommonResp";
 import { EventBus } from "./EventBus";
 import { LocalStorage } from "./LocalStorage";

@@ -69,7 +69,11 @@ describe("common headers", () => {
     const token = await login();
     await requestPost(Apis.login, { username: "x", password: "y", msgCode: "z" });
     expect(seen[0]).toMatchObject({ Authorization: "", appType: "APP" });
-    expect(seen[1]).toMatchObject({ Authorization: token, appType: "APP", "Content-Type": "application/json" });
+    expect(seen[1]).toMatchObject({
+      Authorization: token,
+      appType: "APP",
+      "Content-Type": "application/json",
+    });
   });
 
   it("sends query values in insertion order, empty values kept", async () => {
@@ -135,7 +139,11 @@ describe("answers and the overlay", () => {
   it("a successful POST keeps the overlay open for its caller; a successful GET closes it", async () => {
     await login();
     ToastUtils.showToastLoading();
-    const post = await requestPost(Apis.login, { username: "demo", password: "tarnix2026", msgCode: "666666" });
+    const post = await requestPost(Apis.login, {
+      username: "demo",
+      password: "tarnix2026",
+      msgCode: "666666",
+    });
     expect(JSON.parse(post!).code).toBe(200);
     expect(ToastUtils.loadingCount()).toBe(1);
     await requestGet(Apis.kehuInfo);
@@ -147,7 +155,12 @@ describe("expired login", () => {
   it.each([
     ["a member call raises Logout", "myTrade/everyStatusOrderNum", () => requestGet(Apis.tradeStateNum), 1],
     ["customer/getInfo is quiet", "customer/getInfo", () => requestGet(Apis.kehuInfo), 0],
-    ["cart/cartList with its query is quiet", "cart/cartList", () => requestGet(Apis.gwcList, { sort: "TIME" }), 0],
+    [
+      "cart/cartList with its query is quiet",
+      "cart/cartList",
+      () => requestGet(Apis.gwcList, { sort: "TIME" }),
+      0,
+    ],
   ])("%s", async (_c, path, call, expectedLogouts) => {
     await login();
     await standIn.control.addFault({ path, kind: "code401" });

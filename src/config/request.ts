@@ -59,7 +59,10 @@ function reportEnvelope(body: string): void {
   }
 }
 
-export async function requestGet(address: string, queryParameters?: QueryParameters): Promise<string | undefined> {
+export async function requestGet(
+  address: string,
+  queryParameters?: QueryParameters,
+): Promise<string | undefined> {
   const headers: Record<string, string> = {};
   const { Authorization } = await setCommonHeaders(headers);
   const shownQuery = queryParameters === undefined ? "null" : mapNotation(maskValue(queryParameters));
@@ -86,7 +89,10 @@ export async function requestGet(address: string, queryParameters?: QueryParamet
   }
 }
 
-export async function requestPost(address: string, body: Record<string, unknown>): Promise<string | undefined> {
+export async function requestPost(
+  address: string,
+  body: Record<string, unknown>,
+): Promise<string | undefined> {
   const headers: Record<string, string> = { "Content-Type": "application/json" };
   const { Authorization } = await setCommonHeaders(headers);
   const shownBody = mapNotation(maskValue(body));

@@ -30,8 +30,15 @@ it("logs in over real HTTP, decrypts the login result and stores it as the login
   const envelope = CommonResp.fromJson(await res.text());
   expect(envelope.code).toBe(200);
   expect(typeof envelope.data).toBe("string");
-  const result = LoginResultModel.fromJson(asMap(parseJson(AesDecrypted.decrypt("login", envelope.data as string))));
-  expect(result).toMatchObject({ shopId: 1001, username: "demo", shopStatus: "PASS", loginResult: "登录成功" });
+  const result = LoginResultModel.fromJson(
+    asMap(parseJson(AesDecrypted.decrypt("login", envelope.data as string))),
+  );
+  expect(result).toMatchObject({
+    shopId: 1001,
+    username: "demo",
+    shopStatus: "PASS",
+    loginResult: "登录成功",
+  });
   const token = asMap(result.shopToken).token;
   expect(typeof token).toBe("string");
 

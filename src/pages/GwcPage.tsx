@@ -18,7 +18,14 @@ export function GwcPage(): ReactNode {
   const empty = gwc.cartListGroup.length === 0;
   return (
     <div style={{ height: "100%", overflowY: "auto", background: "#F4F5F5" }} data-scroll="gwc">
-      <div style={{ padding: `${w(40)} ${w(30)} ${w(20)}`, fontSize: sp(32), fontWeight: 600, background: "#fff" }}>
+      <div
+        style={{
+          padding: `${w(40)} ${w(30)} ${w(20)}`,
+          fontSize: sp(32),
+          fontWeight: 600,
+          background: "#fff",
+        }}
+      >
         购物车
       </div>
       <p style={{ padding: w(30), color: "#666", fontSize: sp(28) }}>

@@ -12,19 +12,24 @@ vi.mock("./loginRoute", () => ({
 }));
 
 function selectedTab(): string | null {
-  return screen.getAllByRole("tab").find((t) => t.getAttribute("aria-selected") === "true")?.textContent ?? null;
+  return (
+    screen.getAllByRole("tab").find((t) => t.getAttribute("aria-selected") === "true")?.textContent ?? null
+  );
 }
 
 function startApp() {
   const scope = Providers._resetForTests();
   _resetAppForTests();
-  render(<>{Providers.providers(<MyApp />)}</>);
+  render(Providers.providers(<MyApp />));
   return scope;
 }
 
 describe("tab shell and login gate", () => {
   beforeEach(async () => {
-    vi.stubGlobal("fetch", vi.fn(async () => new Response("", { status: 503 })));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("", { status: 503 })),
+    );
     await LocalStorage.remove("Authorization");
     EventBus._getInstance().removeAllListeners();
   });

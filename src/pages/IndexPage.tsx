@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from "react";
 import { LocalStorage } from "../config/LocalStorage";
 import { IndexProvide } from "../provide/IndexProvide";
-import { useWatch } from "../toolkit/provider";
 import { appNavigator } from "../toolkit/Navigator";
+import { useWatch } from "../toolkit/provider";
 import { sp, w } from "../toolkit/units";
+import { SpClassifyPage } from "./classify/SpClassifyPage";
 import { GwcPage } from "./GwcPage";
 import { HomePage } from "./HomePage";
 import { loginPageBuilder } from "./loginRoute";
-import { SpClassifyPage } from "./classify/SpClassifyPage";
 import { UserCenterPage } from "./UserCenterPage";
 
 interface TabItem {
@@ -78,7 +78,7 @@ export function IndexPage(): ReactNode {
           </div>
         ))}
       </div>
-      <nav
+      <div
         role="tablist"
         style={{
           display: "flex",
@@ -111,12 +111,16 @@ export function IndexPage(): ReactNode {
                 fontWeight: selected ? 600 : 400,
               }}
             >
-              <img src={iconPath(tab.icon, selected)} alt="" style={{ width: w(tab.width), height: w(tab.width) }} />
+              <img
+                src={iconPath(tab.icon, selected)}
+                alt=""
+                style={{ width: w(tab.width), height: w(tab.width) }}
+              />
               <span>{tab.label}</span>
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

@@ -10,4 +10,3 @@ export function loginPageBuilder(): ReactNode {
     </Suspense>
   );
 }
-

@@ -224,4 +224,3 @@ export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }):
     </div>
   );
 }
-

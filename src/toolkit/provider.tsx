@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "./ChangeNotifier";
 
-// biome-ignore lint/suspicious/noExplicitAny: holder constructors take no arguments, their types vary
 export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
 /** The app-wide holders: each made on first read and kept for the run. */

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { consoleLog, debugLog, mapNotation, maskText, maskValue, setConsoleEcho, setLogSink } from "./debugLog";
+import {
+  consoleLog,
+  debugLog,
+  mapNotation,
+  maskText,
+  maskValue,
+  setConsoleEcho,
+  setLogSink,
+} from "./debugLog";
 import { LosslessNumber, parseJson } from "./Json";
 
 afterEach(() => {

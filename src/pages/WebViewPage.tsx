@@ -1,0 +1,81 @@
+import type { ReactNode } from "react";
+import { MyAppBarSimple } from "../components/MyAppBarSimple";
+import { sp, w } from "../toolkit/units";
+
+export interface WebViewPageProps {
+  url: string;
+  title?: string;
+}
+
+const IMAGE_PATH = /\.(png|jpe?g|gif|webp)$/i;
+
+/** The address when it is absolute http(s); anything else is never loaded. */
+export function loadableAddress(url: string): URL | null {
+  if (typeof url !== "string") return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function openOutside(url: string): void {
+  window.open(url, "_blank", "noopener,noreferrer");
+}
+
+/**
+ * One web address under a simple title bar. Documents run sandboxed: scripts yes, but no
+ * access to the app's origin and no navigation of the app itself. Pictures (the agreements
+ * are PNGs) are shown directly, scrolled at the page's width.
+ */
+export function WebViewPage({ url, title = "用户协议" }: WebViewPageProps): ReactNode {
+  const address = loadableAddress(url);
+  const isImage = address !== null && IMAGE_PATH.test(address.pathname);
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+      <MyAppBarSimple pageType="" title={title} />
+      <div style={{ flex: 1, minHeight: 0, position: "relative", background: "transparent" }}>
+        {address === null ? null : isImage ? (
+          <div style={{ height: "100%", overflowY: "auto" }}>
+            <img
+              src={address.href}
+              alt={title}
+              referrerPolicy="no-referrer"
+              style={{ display: "block", width: "100%", height: "auto" }}
+            />
+          </div>
+        ) : (
+          <iframe
+            src={address.href}
+            title={title}
+            sandbox="allow-scripts"
+            referrerPolicy="no-referrer"
+            style={{
+              display: "block",
+              width: "100%",
+              height: "100%",
+              border: "none",
+              background: "transparent",
+            }}
+          />
+        )}
+      </div>
+      {address !== null && !isImage ? (
+        // A site that refuses to be framed shows nothing here, and that cannot be detected.
+        <div
+          style={{ flexShrink: 0, display: "flex", justifyContent: "flex-end", padding: `${w(8)} ${w(24)}` }}
+        >
+          <button
+            type="button"
+            onClick={() => openOutside(address.href)}
+            style={{ border: "none", background: "none", padding: w(8), color: "#41A3B0", fontSize: sp(24) }}
+          >
+            在浏览器中打开
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

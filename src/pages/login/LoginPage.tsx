@@ -1,0 +1,408 @@
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { MyAppBarSimple } from "../../components/MyAppBarSimple";
+import { AesDecrypted } from "../../config/AesDecrypted";
+import { Apis } from "../../config/Apis";
+import { CommonResp } from "../../config/CommonResp";
+import { LocalStorage } from "../../config/LocalStorage";
+import { requestGet, requestPost } from "../../config/request";
+import { Settings } from "../../config/Settings";
+import { LoginResultModel } from "../../model/LoginResultModel";
+import { decryptText, encryptText } from "../../platform/SecretBox";
+import { appNavigator } from "../../toolkit/Navigator";
+import { sp, w } from "../../toolkit/units";
+import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
+import { debugLog, MASK } from "../../utils/debugLog";
+import { asMap, parseJson } from "../../utils/Json";
+import { ToastUtils } from "../../utils/ToastUtils";
+import { WebViewPage } from "../WebViewPage";
+import { EyeButton } from "../widget/EyeButton";
+import { LoginInputRow } from "../widget/LoginInputRow";
+import { VerificationCodeButton } from "../widget/VerificationCodeButton";
+import { CheckBoxIcon } from "./CheckBoxIcon";
+
+const ACCENT = "#41A3B0";
+const PALE_BLUE = "#E1F5FE";
+const OFF_GREY = "#BBBBBB";
+export const LOGIN_FAILED = "登录失败，请重试";
+
+const RegisterPage = lazy(() =>
+  import("../register/RegisterPage").then((m) => ({ default: m.RegisterPage })),
+);
+
+// Saves and removals of the remembered login run one after the other, so a quick on-off of
+// the box can never leave a password behind that an earlier save was still encrypting.
+let rememberWrites: Promise<void> = Promise.resolve();
+
+function rememberLogin(account: string, password: string): void {
+  rememberWrites = rememberWrites.then(async () => {
+    void LocalStorage.save("login_account", account);
+    try {
+      void LocalStorage.save("login_password", await encryptText(password));
+    } catch {
+      // Without a working key store the password is not remembered at all, never in clear.
+      void LocalStorage.remove("login_password");
+    }
+  });
+}
+
+function forgetLogin(): void {
+  rememberWrites = rememberWrites.then(() => {
+    void LocalStorage.remove("login_account");
+    void LocalStorage.remove("login_password");
+  });
+}
+
+/** The first failed check's message, or null. Only "" is empty: texts are used as typed. */
+function loginCheck(consent: boolean, username: string, password: string, msgCode: string): string | null {
+  if (!consent) return "请阅读并勾选隐私协议";
+  if (username === "") return "请输入用户名";
+  if (password === "") return "请输入密码";
+  if (msgCode === "") return "请输入验证码";
+  return null;
+}
+
+/** The text under a key, or "" for an absent or non-text value. */
+async function storedText(key: string): Promise<string> {
+  const value = await LocalStorage.get(key);
+  return typeof value === "string" ? value : "";
+}
+
+/** The login result of a code-200 answer, or undefined when it cannot be read. */
+function loginResultOf(resp: CommonResp): LoginResultModel | undefined {
+  if (typeof resp.data !== "string") return undefined;
+  try {
+    return LoginResultModel.fromJson(asMap(parseJson(AesDecrypted.decrypt(Apis.login, resp.data))));
+  } catch {
+    return undefined;
+  }
+}
+
+function openAgreement(path: string, title: string): void {
+  const url = Settings.staticBaseUrl + path;
+  void appNavigator.push(() => <WebViewPage url={url} title={title} />);
+}
+
+function openRegister(): void {
+  void appNavigator.push(() => (
+    <Suspense fallback={null}>
+      <RegisterPage />
+    </Suspense>
+  ));
+}
+
+/** The native box stays for keyboard and screen readers; the drawn icon is what shows. */
+const hiddenInput: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: 0,
+  opacity: 0,
+  pointerEvents: "none",
+};
+
+const linkStyle: CSSProperties = {
+  display: "inline",
+  padding: 0,
+  border: "none",
+  background: "none",
+  color: ACCENT,
+  font: "inherit",
+  cursor: "pointer",
+};
+
+/** Logs a shop account in; on success the tab shell replaces every page. */
+export function LoginPage(): ReactNode {
+  const [_usernameController, setUsernameController] = useState("");
+  const [_passwordController, setPasswordController] = useState("");
+  const [codeText, setCodeText] = useState("");
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [consent, setConsent] = useState(false);
+  const [remember, setRemember] = useState(false);
+  // A remembered value that arrives after the user has typed must not replace the typing.
+  const typedAccount = useRef(false);
+  const typedPassword = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    let alive = true;
+    void storedText("login_account").then((account) => {
+      if (!alive || account === "") return;
+      setRemember(true);
+      if (!typedAccount.current) setUsernameController(account);
+    });
+    void storedText("login_password")
+      .then((sealed) => (sealed === "" ? null : decryptText(sealed)))
+      .then((password) => {
+        if (!alive || password === null || password === "") return;
+        setRemember(true);
+        if (!typedPassword.current) setPasswordController(password);
+      });
+    return () => {
+      alive = false;
+      mounted.current = false;
+    };
+  }, []);
+
+  const sendCode = async (): Promise<boolean> => {
+    const account = _usernameController;
+    if (account === "") {
+      ToastUtils.showToast1("请输入用户名/手机号");
+      return false;
+    }
+    const body = await requestGet(Apis.simCode, { username: account });
+    if (body === undefined) return false;
+    let resp: CommonResp;
+    try {
+      resp = CommonResp.fromJson(body);
+    } catch {
+      return false;
+    }
+    if (resp.code === 200) {
+      ToastUtils.showToast1("获取验证码成功");
+      return true;
+    }
+    if (resp.message !== "") ToastUtils.showToast1(resp.message);
+    return false;
+  };
+
+  const tapRemember = (): void => {
+    if (!remember && _usernameController === "") {
+      ToastUtils.showToast1("请输入用户名");
+      return;
+    }
+    if (!remember && _passwordController === "") {
+      ToastUtils.showToast1("请输入密码");
+      return;
+    }
+    const next = !remember;
+    setRemember(next);
+    if (next) rememberLogin(_usernameController, _passwordController);
+    else forgetLogin();
+  };
+
+  const tapConsent = (): void => {
+    const next = !consent;
+    setConsent(next);
+    void LocalStorage.save("privacy_agreed", next);
+  };
+
+  const tapForgot = (): void => {
+    debugLog("kkkk======>忘记密码");
+    ToastUtils.showToast1("请联系客服修改密码");
+  };
+
+  const tapLogin = async (): Promise<void> => {
+    const username = _usernameController;
+    const password = _passwordController;
+    const msgCode = codeText;
+    const failed = loginCheck(consent, username, password, msgCode);
+    if (failed !== null) {
+      ToastUtils.showToast1(failed);
+      return;
+    }
+    if (remember) rememberLogin(username, password);
+    debugLog(`kkkk======>登录 username:${username} msgCode:${MASK}`);
+    const body = await requestPost(Apis.login, { username, password, msgCode });
+    if (body === undefined) return;
+    let resp: CommonResp;
+    try {
+      resp = CommonResp.fromJson(body);
+    } catch {
+      return;
+    }
+    if (resp.code !== 200) return;
+    const result = loginResultOf(resp);
+    if (result === undefined || !CustomerTokenUtils.saveToken(result)) {
+      if (mounted.current) ToastUtils.showToast1(LOGIN_FAILED);
+      return;
+    }
+    // A page closed meanwhile keeps the login but opens nothing over where the user went.
+    if (mounted.current) appNavigator.pushNamedAndRemoveAll("index");
+  };
+
+  return (
+    <div
+      data-testid="login-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: "#fff",
+        overflowY: "auto",
+      }}
+    >
+      <MyAppBarSimple pageType="login_page" title="" />
+      <div style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(60)}` }}>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: w(10),
+            aspectRatio: "2.5",
+            padding: `${w(30)} 0`,
+          }}
+        >
+          <img
+            src="images/login/app_loge-2x.png"
+            alt="Tarnix"
+            style={{ flex: 3, minHeight: 0, maxWidth: "100%", objectFit: "contain" }}
+          />
+          <img
+            src="images/login/login_vice_logo-2x.png"
+            alt=""
+            style={{ flex: 1, minHeight: 0, maxWidth: "100%", objectFit: "contain" }}
+          />
+        </div>
+
+        <div style={{ display: "flex", flexDirection: "column", gap: w(30) }}>
+          <LoginInputRow
+            icon="images/login/login_user_name-2x.png"
+            label="用户名/手机号"
+            hint={remember ? "" : "请输入用户名/手机号"}
+            autoComplete="username"
+            value={_usernameController}
+            onChange={(text) => {
+              typedAccount.current = true;
+              setUsernameController(text);
+            }}
+          />
+          <LoginInputRow
+            icon="images/login/login_pass_word-2x.png"
+            label="密码"
+            hint={remember ? "" : "请输入密码"}
+            hidden={!passwordVisible}
+            autoComplete="current-password"
+            value={_passwordController}
+            onChange={(text) => {
+              typedPassword.current = true;
+              setPasswordController(text);
+            }}
+            trailing={<EyeButton visible={passwordVisible} onToggle={() => setPasswordVisible((v) => !v)} />}
+          />
+          <LoginInputRow
+            icon="images/login/icon_code-2x.png"
+            label="验证码"
+            hint="请输入验证码"
+            autoComplete="one-time-code"
+            value={codeText}
+            onChange={setCodeText}
+            trailing={
+              <VerificationCodeButton
+                sendAction={sendCode}
+                countdown={60}
+                idleTextStyle={{ color: "#fff", fontSize: sp(17) }}
+                countingTextStyle={{ color: ACCENT, fontSize: sp(17) }}
+                idleBackground={ACCENT}
+                style={{ height: w(64), borderRadius: w(32) }}
+              />
+            }
+          />
+        </div>
+
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            marginTop: w(30),
+            fontSize: sp(26),
+          }}
+        >
+          <label
+            style={{
+              position: "relative",
+              display: "flex",
+              alignItems: "center",
+              gap: w(10),
+              padding: `${w(8)} 0`,
+              color: remember ? ACCENT : "#000",
+              cursor: "pointer",
+            }}
+          >
+            <input type="checkbox" checked={remember} onChange={tapRemember} style={hiddenInput} />
+            <CheckBoxIcon checked={remember} size={w(32)} color={remember ? ACCENT : OFF_GREY} />
+            记住密码
+          </label>
+          <button
+            type="button"
+            onClick={tapForgot}
+            style={{
+              padding: `${w(8)} 0`,
+              border: "none",
+              background: "none",
+              color: "#666",
+              cursor: "pointer",
+            }}
+          >
+            忘记密码？
+          </button>
+        </div>
+
+        <button
+          type="button"
+          onClick={() => void tapLogin()}
+          style={{
+            marginTop: w(50),
+            height: w(90),
+            border: "none",
+            borderRadius: w(45),
+            background: consent ? ACCENT : PALE_BLUE,
+            color: "#fff",
+            fontSize: sp(32),
+            cursor: "pointer",
+          }}
+        >
+          登录
+        </button>
+
+        <div
+          style={{
+            display: "flex",
+            alignItems: "flex-start",
+            gap: w(10),
+            marginTop: w(30),
+            fontSize: sp(24),
+          }}
+        >
+          <label style={{ position: "relative", lineHeight: 0, cursor: "pointer" }}>
+            <input
+              type="checkbox"
+              aria-label="同意用户隐私协议和平台禁发商品"
+              checked={consent}
+              onChange={tapConsent}
+              style={hiddenInput}
+            />
+            <CheckBoxIcon checked={consent} size={w(30)} color={consent ? ACCENT : OFF_GREY} />
+          </label>
+          <span style={{ color: "#666", lineHeight: 1.4 }}>
+            勾选即代表同意
+            <button type="button" style={linkStyle} onClick={() => openAgreement("app/ys.png", "隐私政策")}>
+              《Tarnix用户隐私协议》
+            </button>
+            和
+            <button type="button" style={linkStyle} onClick={() => openAgreement("app/js.png", "禁发商品")}>
+              《Tarnix平台禁发商品》
+            </button>
+          </span>
+        </div>
+
+        <div
+          style={{
+            marginTop: "auto",
+            padding: `${w(60)} 0`,
+            textAlign: "center",
+            fontSize: sp(26),
+            color: "#333",
+          }}
+        >
+          还没有账号?
+          <button type="button" style={linkStyle} onClick={openRegister}>
+            {" 立即注册"}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

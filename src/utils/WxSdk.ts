@@ -1,0 +1,173 @@
+import { createElement, type ReactNode } from "react";
+import { Settings } from "../config/Settings";
+import { configuredWeChat, type ShareScene, SimWeChat, WebWeChat, type WeChat } from "../platform/WeChat";
+import { showDialog } from "../toolkit/DialogHost";
+import { sp, w } from "../toolkit/units";
+import { debugLog } from "./debugLog";
+import { ToastUtils } from "./ToastUtils";
+
+/** The payment page of the mini program; WeChat takes it without a leading "/". */
+export const PAY_PAGE_PATH = "pages/register/orderPay?query=";
+export const GOODS_PAGE_PATH = "/pages/goods-detail/goods-detail?skuId=";
+export const ORDER_CARD_THUMBNAIL = "images/image/image_card.png";
+export const NO_WECHAT_MESSAGE = "无法打开微信，请检查是否已安装微信";
+
+function simDialog(title: string, lines: readonly string[]): void {
+  showDialog((close) =>
+    createElement(
+      "div",
+      {
+        style: {
+          width: w(560),
+          padding: w(32),
+          borderRadius: w(16),
+          background: "#fff",
+          fontSize: sp(26),
+          wordBreak: "break-all",
+        },
+      },
+      createElement("div", { style: { fontWeight: 600, marginBottom: w(16) } }, title),
+      ...lines.map((line): ReactNode => createElement("div", { style: { color: "#333" } }, line)),
+      createElement(
+        "button",
+        {
+          type: "button",
+          onClick: () => close(),
+          style: {
+            marginTop: w(24),
+            width: "100%",
+            height: w(72),
+            border: "none",
+            borderRadius: w(36),
+            background: "#41A3B0",
+            color: "#fff",
+            fontSize: sp(28),
+          },
+        },
+        "知道了",
+      ),
+    ),
+  );
+}
+
+let buildDefault: WeChat | null = null;
+
+/** The WeChat given to the app, else the build's own: the simulation when asked for, else none. */
+function bridge(): WeChat {
+  const given = configuredWeChat();
+  if (given) return given;
+  buildDefault ??=
+    import.meta.env.VITE_WECHAT_SIM === "1"
+      ? new SimWeChat({
+          miniProgramPageBase: () => Settings.miniProgramPageBase,
+          paymentPathPrefix: PAY_PAGE_PATH,
+          show: simDialog,
+        })
+      : new WebWeChat();
+  return buildDefault;
+}
+
+function sceneOf(scene: number): ShareScene {
+  if (scene === 2) return "timeline";
+  if (scene === 3) return "favorite";
+  return "session";
+}
+
+/** A failing check counts as no WeChat: the user is told, nothing is sent. */
+async function ensureInstalled(): Promise<boolean> {
+  let installed = false;
+  try {
+    installed = await bridge().isInstalled();
+  } catch {
+    installed = false;
+  }
+  if (!installed) {
+    ToastUtils.closeLoading();
+    ToastUtils.showToast1(NO_WECHAT_MESSAGE);
+  }
+  return installed;
+}
+
+function decodedForLog(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The app's only door to WeChat. WeChat's own results are not read. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers name these as members of the class
+export class WxSdk {
+  /** Starts the registration without waiting for it. */
+  static async init(): Promise<void> {
+    void bridge()
+      .register(Settings.wechatAppId, Settings.universalLink)
+      .catch(() => {});
+  }
+
+  static async wxIsInstalled(): Promise<boolean> {
+    try {
+      return await bridge().isInstalled();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The caller has checked that WeChat is installed. */
+  static launchMiniApp(query: string): void {
+    ToastUtils.closeLoading();
+    void bridge()
+      .launchMiniProgram({ username: Settings.miniProgramId, path: PAY_PAGE_PATH + query, type: "release" })
+      .catch(() => {});
+  }
+
+  static async shareOrderToWeChat(orderNumber: string, query: string): Promise<void> {
+    if (!(await ensureInstalled())) return;
+    // Decoded first, so the masking also finds secrets in a percent-encoded query.
+    debugLog(`小程序支付路径:${PAY_PAGE_PATH}${decodedForLog(query)}`);
+    ToastUtils.closeLoading();
+    try {
+      await bridge().shareMiniProgram({
+        webpageUrl: Settings.fallbackPageUrl,
+        userName: Settings.miniProgramId,
+        path: PAY_PAGE_PATH + query,
+        title: `订单号:${orderNumber}`,
+        thumbnail: { kind: "asset", src: ORDER_CARD_THUMBNAIL },
+        type: "release",
+        withShareTicket: false,
+      });
+    } catch {
+      // WeChat's answer is not ours to report.
+    }
+  }
+
+  /** `thumbPath` is relative to the static-file base and joined to it as it is. */
+  static async shareMiniProgramToWeChat(goodsId: string, title: string, thumbPath: string): Promise<void> {
+    if (!(await ensureInstalled())) return;
+    ToastUtils.closeLoading();
+    try {
+      await bridge().shareMiniProgram({
+        webpageUrl: Settings.fallbackPageUrl,
+        userName: Settings.miniProgramId,
+        path: GOODS_PAGE_PATH + goodsId,
+        title,
+        thumbnail: { kind: "network", src: Settings.staticBaseUrl + thumbPath },
+        type: "release",
+        withShareTicket: false,
+      });
+    } catch {
+      // WeChat's answer is not ours to report.
+    }
+  }
+
+  /** Scene 2 is moments, 3 favourites, anything else a chat. The share is not awaited. */
+  static async shareImage(filePath: string, scene: number): Promise<void> {
+    if (!(await ensureInstalled())) return;
+    const target = sceneOf(scene);
+    ToastUtils.closeLoading();
+    void bridge()
+      .shareImage({ scene: target, file: filePath, thumbnail: filePath })
+      .catch(() => {});
+  }
+}
