@@ -137,10 +137,11 @@ test("记住密码 survives a reload without the password in the clear", async (
 
 test("both agreement links open their titled pages", async ({ page }) => {
   await openLogin(page);
-  for (const [link, title] of [
+  const links: Array<[string, string]> = [
     ["《Tarnix用户隐私协议》", "隐私政策"],
     ["《Tarnix平台禁发商品》", "禁发商品"],
-  ]) {
+  ];
+  for (const [link, title] of links) {
     await page.getByText(link).tap();
     await expect(visiblePage(page).getByText(title, { exact: true })).toBeVisible();
     await expect(visiblePage(page).locator("img")).toHaveJSProperty("complete", true);

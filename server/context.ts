@@ -1,0 +1,64 @@
+import { payloadKeyBytes } from "./core/aes";
+import { Clock } from "./core/clock";
+import { FaultList } from "./core/faults";
+import type { Logger } from "./core/log";
+import { RequestLog } from "./core/requestLog";
+import { seedStore } from "./seed";
+import { parseIsoInstant, type Settings } from "./settings";
+import { defaultOptions, type RuntimeOptions, withOptions } from "./store/options";
+import type { Store } from "./store/store";
+import type { Sweeper } from "./store/sweep";
+
+/** Everything one running stand-in holds. */
+export interface StandInContext {
+  readonly settings: Settings;
+  readonly payloadKey: Buffer;
+  readonly clock: Clock;
+  readonly logger: Logger;
+  readonly faults: FaultList;
+  readonly requestLog: RequestLog;
+  readonly sweepers: Sweeper[];
+  store: Store;
+  options: RuntimeOptions;
+  /** Written into absolute addresses; known once the server is bound. */
+  publicOrigin: string;
+}
+
+export async function createContext(settings: Settings, logger: Logger): Promise<StandInContext> {
+  const clock = new Clock();
+  const start = settings.clockStart === "" ? undefined : parseIsoInstant(settings.clockStart);
+  if (start !== undefined) clock.runFrom(start);
+  return {
+    settings,
+    payloadKey: payloadKeyBytes(settings.payloadKey),
+    clock,
+    logger,
+    faults: new FaultList(),
+    requestLog: new RequestLog(1000),
+    sweepers: [],
+    store: await seedStore(settings, clock.now()),
+    options: defaultOptions(settings),
+    publicOrigin: settings.publicOrigin || `http://${hostForUrl(settings.host)}:${settings.port}`,
+  };
+}
+
+export function hostForUrl(host: string): string {
+  return host.includes(":") && !host.startsWith("[") ? `[${host}]` : host;
+}
+
+/**
+ * Sets the clock when given, rebuilds the store from the seed, clears faults and the request
+ * log, and sets the options to the mode's defaults and then to the given ones. The options are
+ * checked first, so a bad request changes nothing.
+ */
+export async function resetContext(
+  ctx: StandInContext,
+  input: { clock?: number; options?: unknown } = {},
+): Promise<void> {
+  const options = withOptions(defaultOptions(ctx.settings), input.options);
+  if (input.clock !== undefined) ctx.clock.set(input.clock, { allowBack: true });
+  ctx.store = await seedStore(ctx.settings, ctx.clock.now());
+  ctx.faults.clear();
+  ctx.requestLog.clear();
+  ctx.options = options;
+}

@@ -1,0 +1,179 @@
+import { resetContext, type StandInContext } from "../context";
+import { ClockError } from "../core/clock";
+import { FaultError, type FaultSpec } from "../core/faults";
+import { intOf } from "../core/json";
+import type { RequestLogEntry } from "../core/requestLog";
+import { isoText } from "../core/time";
+import { approveShop, expireTokens, findUser, issueToken, type TokenTarget } from "../domain/accounts";
+import { writeLoginResult } from "../models/loginResult";
+import { parseIsoInstant } from "../settings";
+import { OptionsError, type RuntimeOptions, withOptions } from "../store/options";
+import { runSweep } from "../store/sweep";
+
+/** A refused control request: HTTP 400 or 404 with {"error"}; thrown as is in-process. */
+export class ControlError extends Error {
+  override name = "ControlError";
+  constructor(
+    readonly status: 400 | 404,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type ClockInput = { advanceMs: number } | { set: string | number } | { real: true };
+
+export interface SmsView {
+  mobile: string;
+  code: string;
+  sentAt: string;
+  expiresAt: string;
+  used: boolean;
+}
+
+export interface ControlHandle {
+  reset(input?: {
+    clock?: string | number;
+    options?: Partial<RuntimeOptions>;
+  }): Promise<{ now: string; T0: string }>;
+  setOptions(input: Partial<RuntimeOptions>): RuntimeOptions;
+  setClock(input: ClockInput): { now: string };
+  issueToken(input: { account: string; shopId?: number }): {
+    token: string;
+    loginResult: ReturnType<typeof writeLoginResult>;
+  };
+  expireTokens(input: TokenTarget): { expired: number };
+  /** The account's latest code; a 404 ControlError when none was sent. */
+  lastSms(account: string): SmsView;
+  addFault(spec: FaultSpec): { id: number };
+  clearFaults(): void;
+  requests(filter?: { path?: string; limit?: number }): RequestLogEntry[];
+  clearRequests(): void;
+  approveShop(shopId: number): { shopId: number; status: string };
+}
+
+function instant(value: unknown, what: string): number {
+  const n = typeof value === "string" ? parseIsoInstant(value) : intOf(value);
+  if (n === undefined) throw new ControlError(400, `${what}: expected an ISO instant with a zone`);
+  return n;
+}
+
+/** Turns the modules' own refusals into control errors. */
+function guard<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof OptionsError || e instanceof ClockError || e instanceof FaultError) {
+      throw new ControlError(400, e.message);
+    }
+    throw e;
+  }
+}
+
+export function createControl(ctx: StandInContext): ControlHandle {
+  const sweep = () => runSweep(ctx);
+  return {
+    async reset(input = {}) {
+      sweep();
+      const clock = input.clock === undefined ? undefined : instant(input.clock, "clock");
+      try {
+        await resetContext(ctx, { clock, options: input.options });
+      } catch (e) {
+        throw e instanceof OptionsError ? new ControlError(400, e.message) : e;
+      }
+      return { now: isoText(ctx.clock.now()), T0: isoText(ctx.store.T0) };
+    },
+
+    setOptions(input) {
+      sweep();
+      ctx.options = guard(() => withOptions(ctx.options, input));
+      return { ...ctx.options };
+    },
+
+    setClock(input) {
+      sweep();
+      guard(() => {
+        if ("advanceMs" in input) {
+          const ms = intOf(input.advanceMs);
+          if (ms === undefined) throw new ControlError(400, "advanceMs: expected a whole number");
+          ctx.clock.advance(ms);
+        } else if ("set" in input) {
+          ctx.clock.set(instant(input.set, "set"));
+        } else if ("real" in input && input.real === true) {
+          ctx.clock.followRealClock();
+        } else {
+          throw new ControlError(400, 'expected {"advanceMs"}, {"set"} or {"real": true}');
+        }
+      });
+      return { now: isoText(ctx.clock.now()) };
+    },
+
+    issueToken(input) {
+      sweep();
+      if (typeof input.account !== "string") throw new ControlError(400, "account: expected a text");
+      const user = findUser(ctx.store, input.account);
+      if (!user) throw new ControlError(404, "账号不存在");
+      const shopId = input.shopId === undefined ? user.shopIds[0] : intOf(input.shopId);
+      if (shopId === undefined || !user.shopIds.includes(shopId)) {
+        throw new ControlError(400, "shopId: not a shop of this account");
+      }
+      const shop = ctx.store.shops.get(shopId);
+      if (!shop) throw new ControlError(404, "店铺不存在");
+      const token = issueToken(ctx, user, shop);
+      return {
+        token: token.text,
+        loginResult: writeLoginResult(user, shop, token.text, token.record.expiresAt),
+      };
+    },
+
+    expireTokens(input) {
+      sweep();
+      if ("token" in input && typeof input.token === "string") return { expired: expireTokens(ctx, input) };
+      if ("account" in input && typeof input.account === "string")
+        return { expired: expireTokens(ctx, input) };
+      if ("all" in input && input.all === true) return { expired: expireTokens(ctx, input) };
+      throw new ControlError(400, 'expected {"token"}, {"account"} or {"all": true}');
+    },
+
+    lastSms(account) {
+      sweep();
+      const user = findUser(ctx.store, account);
+      const sms = user?.lastSmsId == null ? undefined : ctx.store.smsCodes.get(user.lastSmsId);
+      if (!sms) throw new ControlError(404, "no code was sent to this account");
+      return {
+        mobile: sms.mobile,
+        code: sms.code,
+        sentAt: isoText(sms.sentAt),
+        expiresAt: isoText(sms.expiresAt),
+        used: sms.used,
+      };
+    },
+
+    addFault(spec) {
+      sweep();
+      return { id: guard(() => ctx.faults.add(spec)).id };
+    },
+
+    clearFaults() {
+      sweep();
+      ctx.faults.clear();
+    },
+
+    requests(filter = {}) {
+      sweep();
+      return ctx.requestLog.list(filter);
+    },
+
+    clearRequests() {
+      sweep();
+      ctx.requestLog.clear();
+    },
+
+    approveShop(shopId) {
+      sweep();
+      const shop = approveShop(ctx, shopId);
+      if (!shop) throw new ControlError(404, "店铺不存在");
+      return { shopId: shop.id, status: shop.status };
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import { cartHandlers } from "./cart";
+import { customerHandlers } from "./customer";
+import { loginHandlers } from "./login";
+import { myTradeHandlers } from "./myTrade";
+import type { Handler } from "./router";
+
+/** Handlers by operation number; an operation without one answers "功能开发中". */
+export const HANDLERS: Partial<Record<string, Handler>> = {
+  ...loginHandlers,
+  ...cartHandlers,
+  ...customerHandlers,
+  ...myTradeHandlers,
+};

@@ -1,0 +1,121 @@
+import { createReadStream } from "node:fs";
+import { realpath, stat } from "node:fs/promises";
+import path from "node:path";
+import { Readable } from "node:stream";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".pdf": "application/pdf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".wasm": "application/wasm",
+  ".webmanifest": "application/manifest+json",
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+}
+
+/**
+ * The file below `root` that a still percent-encoded URL path names, or undefined when the path
+ * is unsafe: decoded once, it must not hold "..", a NUL or a backslash.
+ */
+export function resolveBelow(root: string, encodedPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(encodedPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes("\0") || decoded.includes("\\")) return undefined;
+  const segments = decoded.split("/").filter((s) => s !== "");
+  if (segments.some((s) => s === ".." || s === ".")) return undefined;
+  const base = path.resolve(root);
+  const file = path.resolve(base, ...segments);
+  return file.startsWith(base + path.sep) ? file : undefined;
+}
+
+/** A regular file that is really inside `root` (no symbolic link leading out), or undefined. */
+export async function existingFile(
+  root: string,
+  file: string,
+): Promise<{ file: string; size: number } | undefined> {
+  try {
+    const [realRoot, realFile] = await Promise.all([realpath(path.resolve(root)), realpath(file)]);
+    if (!realFile.startsWith(realRoot + path.sep)) return undefined;
+    const info = await stat(realFile);
+    return info.isFile() ? { file: realFile, size: info.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type Range = { start: number; end: number } | "unsatisfiable" | undefined;
+
+/** A single "bytes=" range; several ranges or a malformed header count as no range (whole file). */
+export function parseRange(header: string | null, size: number): Range {
+  if (!header) return undefined;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m) return undefined;
+  const [first, last] = [m[1] ?? "", m[2] ?? ""];
+  if (first === "" && last === "") return undefined;
+  if (first === "") {
+    const suffix = Number(last);
+    if (suffix === 0) return "unsatisfiable";
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === "" ? size - 1 : Math.min(Number(last), size - 1);
+  if (last !== "" && Number(last) < start) return undefined;
+  if (start >= size) return "unsatisfiable";
+  return { start, end };
+}
+
+/** Answers a file with `headers`, honouring a single Range (206) for GET. */
+export function fileResponse(
+  request: Request,
+  found: { file: string; size: number },
+  headers: Record<string, string>,
+): Response {
+  const base = { ...headers, "Content-Type": contentTypeOf(found.file), "Accept-Ranges": "bytes" };
+  const range = parseRange(request.headers.get("range"), found.size);
+  const head = request.method === "HEAD";
+  if (range === "unsatisfiable") {
+    return new Response(null, {
+      status: 416,
+      headers: { ...base, "Content-Range": `bytes */${found.size}` },
+    });
+  }
+  const { start, end } = range ?? { start: 0, end: found.size - 1 };
+  const length = Math.max(0, end - start + 1);
+  const body =
+    head || length === 0
+      ? null
+      : (Readable.toWeb(
+          createReadStream(found.file, { start, end }),
+        ) as unknown as ReadableStream<Uint8Array>);
+  return new Response(body, {
+    status: range ? 206 : 200,
+    headers: {
+      ...base,
+      "Content-Length": String(length),
+      ...(range ? { "Content-Range": `bytes ${start}-${end}/${found.size}` } : {}),
+    },
+  });
+}
