@@ -157,6 +157,9 @@ test("an expired token makes the next member action land on exactly one login pa
 }) => {
   await page.goto("/");
   await loginAs(page);
+  // Start logged in, with the start-up loads done, before the login expires.
+  await page.reload();
+  await page.waitForLoadState("networkidle");
   await control.expireTokens({ all: true });
   // The cart and 我的 loads notice the expiry quietly; the gate then sends the user to log in.
   await page.getByRole("tab", { name: "购物车", exact: true }).tap();

@@ -89,6 +89,8 @@ test("the loading overlay closes on back and blocks taps while it shows", async 
 
 test("a 401 from member calls opens exactly one login page", async ({ page, control, loginAs }) => {
   await loginAs(page);
+  await page.reload();
+  await page.waitForLoadState("networkidle");
   await control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "code401" });
   await control.addFault({ path: "client/service/info", kind: "code401" });
   await tab(page, "我的").tap();
