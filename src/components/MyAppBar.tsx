@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "../toolkit/Navigator";
 import { sp, w } from "../toolkit/units";
+import { BackButton } from "./BackButton";
 
 export interface MyAppBarProps {
   title: string;
@@ -8,21 +9,6 @@ export interface MyAppBarProps {
   background?: string;
   /** Arrow and title colour; black when absent. */
   foreground?: string;
-}
-
-function BackChevron({ color }: { color: string }): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" style={{ display: "block" }}>
-      <path
-        d="M15 4.5 7.5 12l7.5 7.5"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /** Title bar with a back arrow followed by the title; the arrow closes the top page. */
@@ -42,26 +28,7 @@ export function MyAppBar({
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: 56 }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => appNavigator.pop()}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: 48,
-            height: 48,
-            marginLeft: 4,
-            padding: 0,
-            border: 0,
-            background: "none",
-            color: foreground,
-            cursor: "pointer",
-          }}
-        >
-          <BackChevron color={foreground} />
-        </button>
+        <BackButton color={foreground} onBack={() => appNavigator.pop()} />
         <h1
           style={{
             margin: 0,

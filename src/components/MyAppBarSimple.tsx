@@ -1,26 +1,12 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "../toolkit/Navigator";
 import { sp } from "../toolkit/units";
+import { BackButton } from "./BackButton";
 
 export interface MyAppBarSimpleProps {
   /** "login_page" sends the arrow to a fresh tab shell; any other type closes the page. */
   pageType: string;
   title: string;
-}
-
-function BackChevron(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" style={{ display: "block" }}>
-      <path
-        d="M15 4.5 7.5 12l7.5 7.5"
-        fill="none"
-        stroke="#000000"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 function goBack(pageType: string): void {
@@ -42,25 +28,7 @@ export function MyAppBarSimple({ pageType, title }: MyAppBarSimpleProps): ReactN
       }}
     >
       <div style={{ display: "grid", gridTemplateColumns: "1fr 4fr 1fr", alignItems: "center", height: 56 }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => goBack(pageType)}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: 48,
-            height: 48,
-            marginLeft: 4,
-            padding: 0,
-            border: 0,
-            background: "none",
-            cursor: "pointer",
-          }}
-        >
-          <BackChevron />
-        </button>
+        <BackButton onBack={() => goBack(pageType)} />
         <h1
           style={{
             margin: 0,

@@ -150,14 +150,8 @@ export function LoginPage(): ReactNode {
       ToastUtils.showToast1("请输入用户名/手机号");
       return false;
     }
-    const body = await requestGet(Apis.simCode, { username: account });
-    if (body === undefined) return false;
-    let resp: CommonResp;
-    try {
-      resp = CommonResp.fromJson(body);
-    } catch {
-      return false;
-    }
+    const resp = CommonResp.tryFromJson(await requestGet(Apis.simCode, { username: account }));
+    if (resp === undefined) return false;
     if (resp.code === 200) {
       ToastUtils.showToast1("获取验证码成功");
       return true;
@@ -203,14 +197,8 @@ export function LoginPage(): ReactNode {
     }
     if (remember) rememberLogin(username, password);
     debugLog(`kkkk======>登录 username:${username} msgCode:${MASK}`);
-    const body = await requestPost(Apis.login, { username, password, msgCode });
-    if (body === undefined) return;
-    let resp: CommonResp;
-    try {
-      resp = CommonResp.fromJson(body);
-    } catch {
-      return;
-    }
+    const resp = CommonResp.tryFromJson(await requestPost(Apis.login, { username, password, msgCode }));
+    if (resp === undefined) return;
     if (resp.code !== 200) return;
     const result = loginResultOf(resp);
     if (result === undefined || !CustomerTokenUtils.saveToken(result)) {

@@ -86,14 +86,8 @@ export function RegisterPage(): ReactNode {
       ToastUtils.showToast1(failed);
       return;
     }
-    const body = await requestForm(registerFormData(form));
-    if (body === undefined) return;
-    let resp: CommonResp;
-    try {
-      resp = CommonResp.fromJson(body);
-    } catch {
-      return;
-    }
+    const resp = CommonResp.tryFromJson(await requestForm(registerFormData(form)));
+    if (resp === undefined) return;
     if (resp.code !== 200) return;
     if (resp.message !== "") ToastUtils.showToast1(resp.message);
     closeSelf(routeKey);
