@@ -18,7 +18,11 @@ let failed = 0;
 const problems = [];
 
 if (!run("type check", "npx", ["tsc", "-p", "."])) problems.push("type check");
-if (!run("lint", "npx", ["biome", "ci", "--colors=off", "."])) problems.push("lint");
+if (
+  !run("lint", "npx", ["biome", "ci", "--colors=off", "."]) ||
+  !run("source rules", "node", ["scripts/check-source.mjs"])
+)
+  problems.push("lint");
 
 const vitestOk = run("vitest", "npx", [
   "vitest",

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Providers } from "./config/Providers";
 import { _resetAppForTests, MyApp } from "./MyApp";
+import { Providers } from "./Providers";
 import { FakeAppLinks, PlatformLinkError, setAppLinks, WebAppLinks } from "./platform/AppLinks";
 import { appNavigator } from "./toolkit/Navigator";
 

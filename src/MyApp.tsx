@@ -1,20 +1,23 @@
 import { type ReactNode, useEffect } from "react";
+import { PageErrorFallback } from "./components/PageErrorFallback";
 import { IndexPage } from "./pages/IndexPage";
 import { loginPageBuilder } from "./pages/loginRoute";
 import { appLinks, PlatformLinkError } from "./platform/AppLinks";
 import { AppFrame } from "./toolkit/AppFrame";
 import { DialogHost } from "./toolkit/DialogHost";
+import { setErrorReporter } from "./toolkit/errors";
 import { appNavigator, NavigatorView } from "./toolkit/Navigator";
 import { ToastLayer } from "./toolkit/ToastLayer";
+import { reportToConsole } from "./utils/debugLog";
 import { toastNavigatorObserver } from "./utils/ToastUtils";
 
 export const appTitle = "Tarnix";
-export const accentColor = "#41A3B0";
 
 let routesReady = false;
 
 /** The home page, the one named route and the fallback for every other route name. */
 export function configureAppRoutes(): void {
+  setErrorReporter(reportToConsole);
   appNavigator.configure({
     home: () => <IndexPage />,
     routes: { login_page: loginPageBuilder },
@@ -67,7 +70,7 @@ export function MyApp(): ReactNode {
   }, []);
   return (
     <AppFrame>
-      <NavigatorView />
+      <NavigatorView pageFallback={(retry) => <PageErrorFallback retry={retry} />} />
       <DialogHost />
       <ToastLayer />
     </AppFrame>

@@ -1,17 +1,25 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { Providers } from "./config/Providers";
+import { SettingsProblem } from "./components/SettingsProblem";
+import { Settings, settingsProblem } from "./config/Settings";
 import { appTitle, MyApp } from "./MyApp";
-import { installTestHooks } from "./testHooks";
+import { Providers } from "./Providers";
+import { colors } from "./toolkit/theme";
 
-function main(): void {
+async function main(): Promise<void> {
   // White status bar with dark icons.
-  document.querySelector('meta[name="theme-color"]')?.setAttribute("content", "#ffffff");
+  document.querySelector('meta[name="theme-color"]')?.setAttribute("content", colors.white);
   document.title = appTitle;
-  if (import.meta.env.VITE_TEST_HOOKS === "1") installTestHooks();
   const root = document.getElementById("root");
   if (!root) return;
+  const problem = settingsProblem();
+  if (problem) {
+    // Without its settings the app could only fail later, at the first answer it reads.
+    createRoot(root).render(<SettingsProblem text={problem} />);
+    return;
+  }
+  if (Settings.testHooks) await (await import("./testHooks")).installTestHooks();
   createRoot(root).render(<StrictMode>{Providers.providers(<MyApp />)}</StrictMode>);
 }
 
-main();
+void main();

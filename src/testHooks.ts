@@ -29,7 +29,7 @@ export function installTestHooks(): void {
       CustomerTokenUtils.saveToken(LoginResultModel.fromJson(json as never));
       await LocalStorage._flushForTests();
     },
-    storedToken: async () => ((await LocalStorage.get("Authorization")) as string | undefined) ?? "",
+    storedToken: () => CustomerTokenUtils.getToken(),
     depth: () => appNavigator.depth(),
     topName: () => appNavigator.top()?.name,
     pushNamed: (name) => void appNavigator.pushNamed(name),

@@ -1,7 +1,14 @@
 import type { ReactNode } from "react";
+import { colors } from "../toolkit/theme";
 
 /** The back arrow of the title bars. */
-export function BackButton({ color = "#000000", onBack }: { color?: string; onBack: () => void }): ReactNode {
+export function BackButton({
+  color = colors.black,
+  onBack,
+}: {
+  color?: string;
+  onBack: () => void;
+}): ReactNode {
   return (
     <button
       type="button"

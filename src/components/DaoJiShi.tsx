@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { sp, w } from "../toolkit/units";
+import { colors, fontSize, radius } from "../toolkit/theme";
+import { w } from "../toolkit/units";
 
 export interface DaoJiShiProps {
   /** Whole seconds left when the view is first shown; later values are not taken over. */
@@ -40,15 +41,15 @@ const boxStyle: CSSProperties = {
   justifyContent: "center",
   width: w(44),
   height: w(36),
-  borderRadius: w(6),
-  background: "#ffffff",
-  color: "#ff0000",
-  fontSize: sp(24),
+  borderRadius: radius.sm,
+  background: colors.white,
+  color: colors.alert,
+  fontSize: fontSize.small,
   fontWeight: 600,
   lineHeight: 1,
 };
 
-const unitStyle: CSSProperties = { margin: `0 ${w(6)}`, color: "#ffffff", fontSize: sp(24) };
+const unitStyle: CSSProperties = { margin: `0 ${w(6)}`, color: colors.white, fontSize: fontSize.small };
 
 /** A countdown that lowers its own count once a second and stops at 0. */
 export function DaoJiShi({ seconds, style, simple = true }: DaoJiShiProps): ReactNode {

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "../toolkit/Navigator";
-import { sp, w } from "../toolkit/units";
+import { colors, fontSize } from "../toolkit/theme";
+import { w } from "../toolkit/units";
 import { BackButton } from "./BackButton";
 
 export interface MyAppBarProps {
@@ -14,8 +15,8 @@ export interface MyAppBarProps {
 /** Title bar with a back arrow followed by the title; the arrow closes the top page. */
 export function MyAppBar({
   title,
-  background = "#ffffff",
-  foreground = "#000000",
+  background = colors.white,
+  foreground = colors.black,
 }: MyAppBarProps): ReactNode {
   return (
     <header
@@ -37,7 +38,7 @@ export function MyAppBar({
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
-            fontSize: sp(34),
+            fontSize: fontSize.appBar,
             fontWeight: 600,
             color: foreground,
           }}

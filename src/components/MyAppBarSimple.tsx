@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "../toolkit/Navigator";
-import { sp } from "../toolkit/units";
+import { colors, fontSize } from "../toolkit/theme";
 import { BackButton } from "./BackButton";
 
 export interface MyAppBarSimpleProps {
@@ -23,8 +23,8 @@ export function MyAppBarSimple({ pageType, title }: MyAppBarSimpleProps): ReactN
       style={{
         flexShrink: 0,
         paddingTop: "env(safe-area-inset-top)",
-        backgroundColor: "#ffffff",
-        color: "#000000",
+        backgroundColor: colors.white,
+        color: colors.black,
       }}
     >
       <div style={{ display: "grid", gridTemplateColumns: "1fr 4fr 1fr", alignItems: "center", height: 56 }}>
@@ -37,9 +37,9 @@ export function MyAppBarSimple({ pageType, title }: MyAppBarSimpleProps): ReactN
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
             textAlign: "center",
-            fontSize: sp(34),
+            fontSize: fontSize.appBar,
             fontWeight: 500,
-            color: "#000000",
+            color: colors.black,
           }}
         >
           {title}

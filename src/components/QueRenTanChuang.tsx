@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { type DialogClose, type DialogHandle, showDialog } from "../toolkit/DialogHost";
-import { sp, w } from "../toolkit/units";
+import { colors, fontSize, radius } from "../toolkit/theme";
+import { w } from "../toolkit/units";
 import { consoleLog } from "../utils/debugLog";
 
 export type ConfirmAction = () => unknown;
@@ -18,7 +19,7 @@ const buttonStyle = {
   height: w(96),
   border: 0,
   background: "none",
-  fontSize: sp(30),
+  fontSize: fontSize.subtitle,
   cursor: "pointer",
 } as const;
 
@@ -54,8 +55,8 @@ export function QueRenTanChuang({ message, action, close }: QueRenTanChuangProps
       style={{
         width: w(560),
         maxWidth: "calc(100vw - 48px)",
-        background: "#ffffff",
-        borderRadius: w(16),
+        background: colors.white,
+        borderRadius: radius.xl,
         overflow: "hidden",
       }}
     >
@@ -63,20 +64,20 @@ export function QueRenTanChuang({ message, action, close }: QueRenTanChuangProps
         style={{
           padding: `${w(60)} ${w(40)}`,
           textAlign: "center",
-          fontSize: sp(30),
+          fontSize: fontSize.subtitle,
           lineHeight: 1.5,
-          color: "#333333",
+          color: colors.text,
           wordBreak: "break-word",
         }}
       >
         {message}
       </div>
-      <div style={{ display: "flex", alignItems: "stretch", borderTop: "1px solid #eeeeee" }}>
-        <button type="button" onClick={cancel} style={{ ...buttonStyle, color: "#666666" }}>
+      <div style={{ display: "flex", alignItems: "stretch", borderTop: `1px solid ${colors.divider}` }}>
+        <button type="button" onClick={cancel} style={{ ...buttonStyle, color: colors.textSecondary }}>
           取消
         </button>
-        <div style={{ width: 1, background: "#eeeeee" }} />
-        <button type="button" onClick={confirm} style={{ ...buttonStyle, color: "#41A3B0" }}>
+        <div style={{ width: 1, background: colors.divider }} />
+        <button type="button" onClick={confirm} style={{ ...buttonStyle, color: colors.accent }}>
           确定
         </button>
       </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { sp, w } from "../toolkit/units";
+import { colors, fontSize } from "../toolkit/theme";
+import { w } from "../toolkit/units";
 
 export interface XialaJiazaiTipsProps {
   /** More pages follow. */
@@ -9,11 +10,15 @@ export interface XialaJiazaiTipsProps {
 }
 
 /** The last row of a paged list. */
-export function XialaJiazaiTips({ flag, color = "#ffffff" }: XialaJiazaiTipsProps): ReactNode {
+export function XialaJiazaiTips({ flag, color = colors.white }: XialaJiazaiTipsProps): ReactNode {
   if (flag) {
-    return <div style={{ padding: w(16), textAlign: "center", color, fontSize: sp(26) }}>加载中...</div>;
+    return (
+      <div style={{ padding: w(16), textAlign: "center", color, fontSize: fontSize.caption }}>加载中...</div>
+    );
   }
   return (
-    <div style={{ marginBottom: w(20), textAlign: "center", color, fontSize: sp(26) }}>没有更多了哦～</div>
+    <div style={{ marginBottom: w(20), textAlign: "center", color, fontSize: fontSize.caption }}>
+      没有更多了哦～
+    </div>
   );
 }

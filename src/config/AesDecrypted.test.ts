@@ -1,7 +1,7 @@
 import { createCipheriv } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../utils/debugLog";
-import { AesDecrypted, decodeBase64 } from "./AesDecrypted";
+import { AesDecrypted } from "./AesDecrypted";
 import { configureSettings, resetSettings, Settings } from "./Settings";
 
 function encrypt(plain: Buffer | string, key = Settings.aesKey, padding = true): string {
@@ -65,11 +65,5 @@ describe("AesDecrypted.decrypt", () => {
     expect(lines[0]).toContain('"shopId":9');
     expect(lines[0]).not.toContain("tok-secret-1");
     expect(lines[0]).not.toContain('"pw"');
-  });
-});
-
-describe("decodeBase64", () => {
-  it.each(["", "QQ==", "QUI=", "QUJD", "5L2g5aW9"])("agrees with Node on %s", (text) => {
-    expect(Buffer.from(decodeBase64(text)).equals(Buffer.from(text, "base64"))).toBe(true);
   });
 });

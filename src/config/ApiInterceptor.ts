@@ -2,7 +2,6 @@ import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CommonResp } from "./CommonResp";
 import { EventBus } from "./EventBus";
-import { LocalStorage } from "./LocalStorage";
 
 export interface InterceptedAnswer {
   /** The address the routine was given, possibly with a query. */
@@ -35,7 +34,7 @@ export class ApiInterceptor {
     if (code !== 401) return;
     // A 401 that answers an older login is stale: acting on it would wipe a login made
     // while this request was under way.
-    const stored = ((await LocalStorage.get("Authorization")) as string | undefined) ?? "";
+    const stored = await CustomerTokenUtils.getToken();
     if (stored !== answer.sentToken) return;
     CustomerTokenUtils.removeToken();
     if (isQuietLogoutAddress(answer.address)) return;

@@ -1,172 +1,102 @@
 import { Settings } from "./Settings";
 
+export interface Endpoint {
+  /** Under the API base. */
+  readonly path: string;
+  readonly method: "GET" | "POST";
+  /** The answer's "data" is an encrypted text holding the JSON payload. */
+  readonly encrypted: boolean;
+  /** What the caller appends after "/": an order id, or one encoded text segment. */
+  readonly param?: "id" | "segment";
+}
+
+/** Every server operation the app calls: where it is, how it is sent, whether its payload is encrypted. */
+export const endpoints = {
+  login: { path: "login", method: "POST", encrypted: true },
+  simCode: { path: "login/code", method: "GET", encrypted: false },
+  alertPicture: { path: "index/getAlert", method: "GET", encrypted: false },
+  mobileBanner: { path: "index/mobileBanner", method: "GET", encrypted: false },
+  mobileStorey: { path: "index/mobileStorey", method: "GET", encrypted: false },
+  getClassify: { path: "classify/list", method: "GET", encrypted: true },
+  classifySpList: { path: "sku/getByCategory", method: "GET", encrypted: false },
+  details: { path: "sku/details", method: "GET", encrypted: true },
+  seckillRecord: { path: "sku/seckillRecord", method: "GET", encrypted: true },
+  getBySpId_ticket: { path: "ticket/getBySkuIdGroupByReceive", method: "GET", encrypted: true },
+  spMessage: { path: "sku/saveSkuDaoHuoMessage", method: "GET", encrypted: false },
+  sousuoKeywords: { path: "search/completeKey", method: "GET", encrypted: true },
+  sousuo: { path: "search/list", method: "POST", encrypted: true },
+  byCode: { path: "skuFirstBus/getByCode", method: "GET", encrypted: false, param: "segment" },
+  addGwc: { path: "cart/add", method: "POST", encrypted: true },
+  gwcList: { path: "cart/cartList", method: "GET", encrypted: true },
+  inputGwc: { path: "cart/input", method: "POST", encrypted: true },
+  reduceGwc: { path: "cart/reduce", method: "POST", encrypted: true },
+  checkOne: { path: "cart/check", method: "POST", encrypted: true },
+  checkAll: { path: "cart/checkAll", method: "POST", encrypted: true },
+  deleteByGwcId: { path: "cart/deleteByCartId", method: "POST", encrypted: true },
+  reviewTrade: { path: "trade/confirmOrder", method: "POST", encrypted: true },
+  createTrade: { path: "trade/createOrder", method: "POST", encrypted: true },
+  confirmTrade: { path: "trade/getOrderPayInfo", method: "GET", encrypted: true, param: "id" },
+  paySuccess: { path: "trade/paySuccess", method: "GET", encrypted: false, param: "id" },
+  zfTrade: { path: "pay/payOrder", method: "POST", encrypted: false },
+  zfMents: { path: "payments/queryByOrderId", method: "GET", encrypted: false },
+  cheapBuyList: { path: "activity/cheapBuyList", method: "GET", encrypted: false },
+  cheapBuySp: { path: "activity/cheapBuySkuList", method: "GET", encrypted: false },
+  miaoshaList: { path: "activity/flashSaleActivityList", method: "GET", encrypted: true },
+  miaoshaSp: { path: "activity/getFlashSaleSkuList", method: "GET", encrypted: true },
+  groupGoodsList: { path: "activity/getBySkuGroup", method: "GET", encrypted: true },
+  ticketSp: { path: "activity/getTicketSkuList", method: "GET", encrypted: false },
+  tejiaSp: { path: "activity/specialPrice", method: "GET", encrypted: true },
+  ticketList: { path: "coupons/groupedByReceive", method: "GET", encrypted: true },
+  getTicketById: { path: "ticket/getByTicketId", method: "GET", encrypted: false },
+  getTicket2: { path: "ticket/receiveTicket", method: "GET", encrypted: false },
+  kehuInfo: { path: "customer/getInfo", method: "GET", encrypted: false },
+  kehuList: { path: "customer/getMyAccountList", method: "GET", encrypted: false },
+  qieHuanZhangHao: { path: "customer/checkLoginAccount", method: "GET", encrypted: false },
+  editPassword: { path: "customer/updatePassword", method: "POST", encrypted: false },
+  editPayPassword: { path: "customer/updatePayPassword", method: "POST", encrypted: false },
+  serviceInfo: { path: "client/service/info", method: "GET", encrypted: false },
+  tradeList: { path: "myTrade/getList", method: "POST", encrypted: true },
+  tradeStateNum: { path: "myTrade/everyStatusOrderNum", method: "GET", encrypted: true },
+  tradeInfoById: { path: "myTrade/details", method: "GET", encrypted: true, param: "id" },
+  copyTrade: { path: "myTrade/addOrderToCart", method: "POST", encrypted: false, param: "id" },
+  cancelTrade: { path: "myTrade/cancelTrade", method: "POST", encrypted: false, param: "id" },
+  shouHuo: { path: "myTrade/confirmReceipt", method: "POST", encrypted: false, param: "id" },
+  getWuliu: { path: "myTrade/getTradeExpress", method: "GET", encrypted: false },
+  myTickets: { path: "ticket/get_myTicketList", method: "GET", encrypted: true },
+  myTicketNum: { path: "ticket/myTicketNum", method: "GET", encrypted: true },
+  walletRecordList: { path: "wallet/list", method: "GET", encrypted: true },
+} as const satisfies Record<string, Endpoint>;
+
+export type ApiName = keyof typeof endpoints;
+
 /** The registration address lives beside the table: only the form routine sends to it. */
 export const registerPath = "client/register";
+export const registerEndpoint: Endpoint = { path: registerPath, method: "POST", encrypted: false };
 
-function at(path: string): string {
-  return Settings.apiBaseUrl + path;
+export function registerAddress(): string {
+  return Settings.apiBaseUrl + registerPath;
 }
 
 /** One full address per server operation, built from the API base at the moment of reading. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers name these as members of the class
-export class Apis {
-  static get login(): string {
-    return at("login");
+export const Apis = {} as { readonly [K in ApiName]: string };
+for (const [name, endpoint] of Object.entries(endpoints)) {
+  Object.defineProperty(Apis, name, { get: () => Settings.apiBaseUrl + endpoint.path, enumerable: true });
+}
+
+/**
+ * The endpoint an address was built from: the table entry whose path is the address (without
+ * its query) or, for an endpoint that takes one, its path plus one segment.
+ */
+export function endpointOf(address: string): Endpoint | undefined {
+  const base = Settings.apiBaseUrl;
+  if (!address.startsWith(base)) return undefined;
+  const path = (address.slice(base.length).split("?")[0] ?? "").split("#")[0] ?? "";
+  for (const endpoint of [...Object.values(endpoints), registerEndpoint] as Endpoint[]) {
+    if (path === endpoint.path) return endpoint;
+    if (endpoint.param && path.startsWith(`${endpoint.path}/`)) {
+      const rest = path.slice(endpoint.path.length + 1);
+      if (rest !== "" && !rest.includes("/")) return endpoint;
+    }
   }
-  static get simCode(): string {
-    return at("login/code");
-  }
-  static get alertPicture(): string {
-    return at("index/getAlert");
-  }
-  static get mobileBanner(): string {
-    return at("index/mobileBanner");
-  }
-  static get mobileStorey(): string {
-    return at("index/mobileStorey");
-  }
-  static get getClassify(): string {
-    return at("classify/list");
-  }
-  static get classifySpList(): string {
-    return at("sku/getByCategory");
-  }
-  static get details(): string {
-    return at("sku/details");
-  }
-  static get seckillRecord(): string {
-    return at("sku/seckillRecord");
-  }
-  static get getBySpId_ticket(): string {
-    return at("ticket/getBySkuIdGroupByReceive");
-  }
-  static get spMessage(): string {
-    return at("sku/saveSkuDaoHuoMessage");
-  }
-  static get sousuoKeywords(): string {
-    return at("search/completeKey");
-  }
-  static get sousuo(): string {
-    return at("search/list");
-  }
-  static get byCode(): string {
-    return at("skuFirstBus/getByCode");
-  }
-  static get addGwc(): string {
-    return at("cart/add");
-  }
-  static get gwcList(): string {
-    return at("cart/cartList");
-  }
-  static get inputGwc(): string {
-    return at("cart/input");
-  }
-  static get reduceGwc(): string {
-    return at("cart/reduce");
-  }
-  static get checkOne(): string {
-    return at("cart/check");
-  }
-  static get checkAll(): string {
-    return at("cart/checkAll");
-  }
-  static get deleteByGwcId(): string {
-    return at("cart/deleteByCartId");
-  }
-  static get reviewTrade(): string {
-    return at("trade/confirmOrder");
-  }
-  static get createTrade(): string {
-    return at("trade/createOrder");
-  }
-  static get confirmTrade(): string {
-    return at("trade/getOrderPayInfo");
-  }
-  static get paySuccess(): string {
-    return at("trade/paySuccess");
-  }
-  static get zfTrade(): string {
-    return at("pay/payOrder");
-  }
-  static get zfMents(): string {
-    return at("payments/queryByOrderId");
-  }
-  static get cheapBuyList(): string {
-    return at("activity/cheapBuyList");
-  }
-  static get cheapBuySp(): string {
-    return at("activity/cheapBuySkuList");
-  }
-  static get miaoshaList(): string {
-    return at("activity/flashSaleActivityList");
-  }
-  static get miaoshaSp(): string {
-    return at("activity/getFlashSaleSkuList");
-  }
-  static get groupGoodsList(): string {
-    return at("activity/getBySkuGroup");
-  }
-  static get ticketSp(): string {
-    return at("activity/getTicketSkuList");
-  }
-  static get tejiaSp(): string {
-    return at("activity/specialPrice");
-  }
-  static get ticketList(): string {
-    return at("coupons/groupedByReceive");
-  }
-  static get getTicketById(): string {
-    return at("ticket/getByTicketId");
-  }
-  static get getTicket2(): string {
-    return at("ticket/receiveTicket");
-  }
-  static get kehuInfo(): string {
-    return at("customer/getInfo");
-  }
-  static get kehuList(): string {
-    return at("customer/getMyAccountList");
-  }
-  static get qieHuanZhangHao(): string {
-    return at("customer/checkLoginAccount");
-  }
-  static get editPassword(): string {
-    return at("customer/updatePassword");
-  }
-  static get editPayPassword(): string {
-    return at("customer/updatePayPassword");
-  }
-  static get serviceInfo(): string {
-    return at("client/service/info");
-  }
-  static get tradeList(): string {
-    return at("myTrade/getList");
-  }
-  static get tradeStateNum(): string {
-    return at("myTrade/everyStatusOrderNum");
-  }
-  static get tradeInfoById(): string {
-    return at("myTrade/details");
-  }
-  static get copyTrade(): string {
-    return at("myTrade/addOrderToCart");
-  }
-  static get cancelTrade(): string {
-    return at("myTrade/cancelTrade");
-  }
-  static get shouHuo(): string {
-    return at("myTrade/confirmReceipt");
-  }
-  static get getWuliu(): string {
-    return at("myTrade/getTradeExpress");
-  }
-  static get myTickets(): string {
-    return at("ticket/get_myTicketList");
-  }
-  static get myTicketNum(): string {
-    return at("ticket/myTicketNum");
-  }
-  static get walletRecordList(): string {
-    return at("wallet/list");
-  }
+  return undefined;
 }

@@ -1,3 +1,4 @@
+import { idbDone, idbResult, loadOrCreateKey, openDatabase } from "../platform/KeyStore";
 import { consoleLog } from "../utils/debugLog";
 
 /** What the store keeps: a text, a number (integer or real), a flag or a list of texts. */
@@ -22,65 +23,6 @@ interface Opened {
 
 let opening: Promise<Opened> | null = null;
 let writes: Promise<unknown> = Promise.resolve();
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error("transaction aborted"));
-  });
-}
-
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      req.result.createObjectStore(RECORDS);
-      req.result.createObjectStore(META);
-    };
-    req.onsuccess = () => {
-      const db = req.result;
-      // Never hold up a deletion or upgrade from elsewhere; later writes report failure.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function isCryptoKey(value: unknown): value is CryptoKey {
-  return typeof value === "object" && value !== null && "algorithm" in value && "usages" in value;
-}
-
-/**
- * The value key is generated here, cannot be exported, and lives only as a key object in
- * IndexedDB. Two first starts racing each other settle on the key that was stored first.
- */
-async function loadValueKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = await request(db.transaction(META).objectStore(META).get(VALUE_KEY_ID));
-  if (isCryptoKey(existing)) return existing;
-  const candidate = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-    "encrypt",
-    "decrypt",
-  ]);
-  const tx = db.transaction(META, "readwrite");
-  const store = tx.objectStore(META);
-  let chosen = candidate;
-  const get = store.get(VALUE_KEY_ID);
-  get.onsuccess = () => {
-    if (isCryptoKey(get.result)) chosen = get.result;
-    else store.put(candidate, VALUE_KEY_ID);
-  };
-  await completion(tx);
-  return chosen;
-}
 
 const encoder = new TextEncoder();
 
@@ -153,7 +95,7 @@ function storable(value: unknown): StoredValue | undefined {
 
 async function readAll(db: IDBDatabase, key: CryptoKey): Promise<Map<string, StoredValue>> {
   const store = db.transaction(RECORDS).objectStore(RECORDS);
-  const [names, records] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  const [names, records] = await Promise.all([idbResult(store.getAllKeys()), idbResult(store.getAll())]);
   const view = new Map<string, StoredValue>();
   const values = await Promise.all(
     names.map((name, i) => (typeof name === "string" ? decrypt(key, name, records[i]) : undefined)),
@@ -167,8 +109,8 @@ async function readAll(db: IDBDatabase, key: CryptoKey): Promise<Map<string, Sto
 
 async function openStore(): Promise<Opened> {
   try {
-    const db = await openDb();
-    const key = await loadValueKey(db);
+    const db = await openDatabase(DB_NAME, [RECORDS, META]);
+    const key = await loadOrCreateKey(db, META, VALUE_KEY_ID);
     const view = await readAll(db, key);
     return { db, key, view };
   } catch (e) {
@@ -207,13 +149,13 @@ async function put(db: IDBDatabase, key: CryptoKey, name: string, value: StoredV
   const record = await encrypt(key, name, value);
   const tx = db.transaction(RECORDS, "readwrite");
   tx.objectStore(RECORDS).put(record, name);
-  await completion(tx);
+  await idbDone(tx);
 }
 
 async function del(db: IDBDatabase, name: string): Promise<void> {
   const tx = db.transaction(RECORDS, "readwrite");
   tx.objectStore(RECORDS).delete(name);
-  await completion(tx);
+  await idbDone(tx);
 }
 
 /**

@@ -12,6 +12,12 @@ export interface SettingsValues {
   /** The web page WeChat shows for a mini-program card where mini programs are not supported. */
   fallbackPageUrl: string;
   miniProgramPageBase: string;
+  /** The simulated WeChat instead of the web build's "not installed". */
+  wechatSim: boolean;
+  /** The browser tests' hooks are installed at start. */
+  testHooks: boolean;
+  /** A development build: the debug log is echoed to the console. */
+  devBuild: boolean;
 }
 
 function envText(value: unknown): string | undefined {
@@ -41,11 +47,28 @@ function defaults(): SettingsValues {
     miniProgramId: envText(env.VITE_MINI_PROGRAM_ID) ?? "gh_000000000demo",
     fallbackPageUrl: envText(env.VITE_FALLBACK_PAGE_URL) ?? `${origin}/sim/wechat/fallback`,
     miniProgramPageBase: envText(env.VITE_MINI_PROGRAM_PAGE_BASE) ?? `${origin}/sim/wechat/mp/`,
+    wechatSim: env.VITE_WECHAT_SIM === "1",
+    testHooks: env.VITE_TEST_HOOKS === "1",
+    devBuild: env.DEV === true,
   };
 }
 
 /** Read at the moment of use, so a change made by `configureSettings` moves every address. */
 export const Settings: SettingsValues = defaults();
+
+/** Why the app cannot start with these settings, or undefined when it can. */
+export function settingsProblem(values: SettingsValues = Settings): string | undefined {
+  const keyBytes = new TextEncoder().encode(values.aesKey).length;
+  if (values.aesKey === "") return "缺少数据密钥设置 VITE_AES_KEY";
+  if (keyBytes !== 24) return `数据密钥 VITE_AES_KEY 须为 24 个字节，现为 ${keyBytes} 个`;
+  for (const [name, url] of [
+    ["VITE_API_BASE_URL", values.apiBaseUrl],
+    ["VITE_STATIC_BASE_URL", values.staticBaseUrl],
+  ] as const) {
+    if (!/^https?:\/\/[^/]/.test(url)) return `${name} 不是 http(s) 地址: ${url}`;
+  }
+  return undefined;
+}
 
 export function configureSettings(partial: Partial<SettingsValues>): void {
   // An explicit undefined leaves the setting as it is.

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { EventBus } from "../config/EventBus";
 import { appNavigator } from "../toolkit/Navigator";
-import { sp, w } from "../toolkit/units";
+import { colors, fontSize, radius } from "../toolkit/theme";
+import { w } from "../toolkit/units";
 
 /** Opens the login page for an expired login; one event opens at most one login page. */
 export function onLogout(): void {
@@ -20,25 +21,30 @@ export function HomePage(): ReactNode {
     return () => bus.removeListener(listener);
   }, []);
   return (
-    <div style={{ height: "100%", overflowY: "auto", background: "#F4F5F5" }} data-scroll="home">
+    <div style={{ height: "100%", overflowY: "auto", background: colors.pageBackground }} data-scroll="home">
       <div
         style={{
-          background: "var(--accent, #41A3B0)",
-          color: "#fff",
+          background: colors.accent,
+          color: colors.white,
           padding: `${w(60)} ${w(30)} ${w(30)}`,
-          fontSize: sp(36),
+          fontSize: fontSize.large,
           fontWeight: 600,
         }}
       >
         Tarnix
       </div>
-      <div style={{ padding: w(30), color: "#666", fontSize: sp(28), lineHeight: 1.6 }}>
+      <div style={{ padding: w(30), color: colors.textSecondary, fontSize: fontSize.body, lineHeight: 1.6 }}>
         <p>首页商品目录即将上线。</p>
         {Array.from({ length: 24 }, (_, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: static placeholder rows
             key={i}
-            style={{ height: w(120), margin: `${w(16)} 0`, background: "#fff", borderRadius: w(12) }}
+            style={{
+              height: w(120),
+              margin: `${w(16)} 0`,
+              background: colors.white,
+              borderRadius: radius.lg,
+            }}
           />
         ))}
       </div>

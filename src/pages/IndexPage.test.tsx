@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBus } from "../config/EventBus";
 import { LocalStorage } from "../config/LocalStorage";
-import { Providers } from "../config/Providers";
 import { _resetAppForTests, MyApp } from "../MyApp";
+import { Providers } from "../Providers";
 import { IndexProvide } from "../provide/IndexProvide";
 import { appNavigator } from "../toolkit/Navigator";
 

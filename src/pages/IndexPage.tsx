@@ -1,9 +1,12 @@
 import { type ReactNode, useState } from "react";
-import { LocalStorage } from "../config/LocalStorage";
+import { PageErrorFallback } from "../components/PageErrorFallback";
 import { IndexProvide } from "../provide/IndexProvide";
+import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { appNavigator } from "../toolkit/Navigator";
 import { useWatch } from "../toolkit/provider";
-import { sp, w } from "../toolkit/units";
+import { colors, fontSize } from "../toolkit/theme";
+import { w } from "../toolkit/units";
+import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { SpClassifyPage } from "./classify/SpClassifyPage";
 import { GwcPage } from "./GwcPage";
 import { HomePage } from "./HomePage";
@@ -31,8 +34,7 @@ function iconPath(icon: string, selected: boolean): string {
 /** The login gate reads the store at every tap, so a removed login closes it at once. */
 export async function tapTab(index: number, indexProvide: IndexProvide): Promise<void> {
   if (tabs[index]?.gated) {
-    const token = await LocalStorage.get("Authorization");
-    if (typeof token !== "string" || token === "") {
+    if (!(await CustomerTokenUtils.isLoggedIn())) {
       void appNavigator.push(loginPageBuilder, { name: "login_page" });
       return;
     }
@@ -57,7 +59,7 @@ export function IndexPage(): ReactNode {
         display: "flex",
         flexDirection: "column",
         height: "100%",
-        background: "#F4F5F5",
+        background: colors.pageBackground,
       }}
     >
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -74,7 +76,9 @@ export function IndexPage(): ReactNode {
               visibility: i === current ? "visible" : "hidden",
             }}
           >
-            {page}
+            <ErrorBoundary fallback={(retry) => <PageErrorFallback retry={retry} inTab />}>
+              {page}
+            </ErrorBoundary>
           </div>
         ))}
       </div>
@@ -82,8 +86,8 @@ export function IndexPage(): ReactNode {
         role="tablist"
         style={{
           display: "flex",
-          background: "#fff",
-          borderTop: "1px solid #eee",
+          background: colors.white,
+          borderTop: `1px solid ${colors.divider}`,
           paddingBottom: "env(safe-area-inset-bottom)",
         }}
       >
@@ -106,8 +110,8 @@ export function IndexPage(): ReactNode {
                 border: "none",
                 background: "transparent",
                 WebkitTapHighlightColor: "transparent",
-                color: selected ? "var(--accent, #41A3B0)" : "#999",
-                fontSize: sp(24),
+                color: selected ? colors.accent : colors.textHint,
+                fontSize: fontSize.small,
                 fontWeight: selected ? 600 : 400,
               }}
             >

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { MyAppBarSimple } from "../components/MyAppBarSimple";
-import { sp, w } from "../toolkit/units";
+import { colors, fontSize } from "../toolkit/theme";
+import { w } from "../toolkit/units";
 
 export interface WebViewPageProps {
   url: string;
@@ -34,7 +35,7 @@ export function WebViewPage({ url, title = "用户协议" }: WebViewPageProps): 
   const isImage = address !== null && IMAGE_PATH.test(address.pathname);
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.white }}>
       <MyAppBarSimple pageType="" title={title} />
       <div style={{ flex: 1, minHeight: 0, position: "relative", background: "transparent" }}>
         {address === null ? null : isImage ? (
@@ -70,7 +71,13 @@ export function WebViewPage({ url, title = "用户协议" }: WebViewPageProps): 
           <button
             type="button"
             onClick={() => openOutside(address.href)}
-            style={{ border: "none", background: "none", padding: w(8), color: "#41A3B0", fontSize: sp(24) }}
+            style={{
+              border: "none",
+              background: "none",
+              padding: w(8),
+              color: colors.accent,
+              fontSize: fontSize.small,
+            }}
           >
             在浏览器中打开
           </button>

@@ -1,8 +1,10 @@
 /**
- * The device's protected key store, as a browser can offer it: one AES-GCM key that is
- * generated once, can never be exported, and is kept in IndexedDB. Only ciphertext made
- * with it ever reaches the key-value store.
+ * Seals short secrets (the remembered password) with a key of the device's key store, so only
+ * ciphertext ever reaches the key-value store.
  */
+
+import { decodeBase64, encodeBase64 } from "./Base64";
+import { generateKey, loadOrCreateKey, openDatabase } from "./KeyStore";
 
 const DB_NAME = "tarnix-secret-box";
 const STORE = "keys";
@@ -13,76 +15,26 @@ const MIN_BYTES = IV_BYTES + 16;
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
-function requestResult<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function openDb(): Promise<IDBDatabase> {
-  const req = indexedDB.open(DB_NAME, 1);
-  req.onupgradeneeded = () => {
-    if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
-  };
-  return requestResult(req);
-}
-
-function generateKey(): Promise<CryptoKey> {
-  return crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-}
-
-/**
- * The stored key, or a new one stored in the same read-write transaction: when two tabs
- * race, the first key written wins and both use it.
- */
-async function loadOrCreateKey(): Promise<CryptoKey> {
+async function storedKey(): Promise<CryptoKey> {
   if (typeof indexedDB === "undefined") return generateKey();
-  const fresh = await generateKey();
-  const db = await openDb();
+  const db = await openDatabase(DB_NAME, [STORE]);
   try {
-    return await new Promise<CryptoKey>((resolve, reject) => {
-      const tx = db.transaction(STORE, "readwrite");
-      const store = tx.objectStore(STORE);
-      let chosen: CryptoKey = fresh;
-      const get = store.get(KEY_ID);
-      get.onsuccess = () => {
-        const existing = get.result as unknown;
-        if (existing instanceof CryptoKey) chosen = existing;
-        else store.put(fresh, KEY_ID);
-      };
-      tx.oncomplete = () => resolve(chosen);
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
+    return await loadOrCreateKey(db, STORE, KEY_ID);
   } finally {
     db.close();
   }
 }
 
 function key(): Promise<CryptoKey> {
-  if (!keyPromise) {
-    keyPromise = loadOrCreateKey().catch(async () => {
-      // No usable IndexedDB (private mode, quota): a key for this run only. What it
-      // protects then simply cannot be read back after a restart.
-      return generateKey();
-    });
-  }
+  // No usable IndexedDB (private mode, quota): a key for this run only. What it protects
+  // then simply cannot be read back after a restart.
+  keyPromise ??= storedKey().catch(() => generateKey());
   return keyPromise;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
 }
 
 function fromBase64(text: string): Uint8Array | null {
   try {
-    const binary = atob(text);
-    const out = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-    return out;
+    return decodeBase64(text);
   } catch {
     return null;
   }
@@ -99,7 +51,7 @@ export async function encryptText(plain: string): Promise<string> {
   const out = new Uint8Array(IV_BYTES + sealed.byteLength);
   out.set(iv, 0);
   out.set(new Uint8Array(sealed), IV_BYTES);
-  return toBase64(out);
+  return encodeBase64(out);
 }
 
 /** The plain text, or null for anything that is not a text this device's key sealed. */

@@ -1,13 +1,15 @@
-import { AesDecrypted } from "../config/AesDecrypted";
+import { readAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
-import { CommonResp } from "../config/CommonResp";
-import { LocalStorage } from "../config/LocalStorage";
 import { requestGet } from "../config/request";
 import { CustomerInfoModel } from "../model/CustomerInfoModel";
 import { ServiceModel } from "../model/ServiceModel";
 import { TradeNumModel } from "../model/TradeNumModel";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
-import { asMap, parseJson } from "../utils/Json";
+import { LoadSequence } from "../toolkit/reload";
+import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
+import { asMap } from "../utils/Json";
+
+class NoAnswer extends Error {}
 
 /** The logged-in shop as the "我的" tab sees it. */
 export class CustomerProvide extends ChangeNotifier {
@@ -16,44 +18,49 @@ export class CustomerProvide extends ChangeNotifier {
   serviceModel = new ServiceModel();
   authorization = "";
   tradeNumModel = new TradeNumModel();
+  private readonly loads = new LoadSequence();
 
-  /** Shop information, order counts and contacts, one after the other; one notification. */
+  /**
+   * Shop information, order counts and contacts, one after the other, each field replaced as
+   * its reply arrives; one notification at the end. A run overtaken by a newer one stops at
+   * its next reply, so an older answer never overwrites a newer one.
+   */
   async xiugai_kehu(): Promise<void> {
-    await this.loadInfo();
-    const counts = await requestGet(Apis.tradeStateNum);
-    if (counts === undefined) throw new Error("no answer");
-    const countsResp = CommonResp.fromJson(counts);
-    if (countsResp.code === 200) {
-      if (typeof countsResp.data !== "string") throw new Error("counts without payload");
-      const plain = AesDecrypted.decrypt(Apis.tradeStateNum, countsResp.data);
-      this.tradeNumModel = TradeNumModel.formJson(asMap(parseJson(plain), "counts"));
-    }
-    const service = await requestGet(Apis.serviceInfo);
-    if (service === undefined) throw new Error("no answer");
-    const serviceResp = CommonResp.fromJson(service);
-    if (serviceResp.code === 200) {
-      this.serviceModel = ServiceModel.formJson(asMap(serviceResp.data ?? null, "service"));
-    }
+    const isLatest = this.loads.begin();
+    if (!(await this.loadInfo(isLatest))) return;
+    const counts = readAnswer(Apis.tradeStateNum, await requestGet(Apis.tradeStateNum), (p) =>
+      TradeNumModel.formJson(asMap(p, "counts")),
+    );
+    if (!counts) throw new NoAnswer(Apis.tradeStateNum);
+    if (!isLatest()) return;
+    if (counts.code === 200 && counts.data) this.tradeNumModel = counts.data;
+    const service = readAnswer(Apis.serviceInfo, await requestGet(Apis.serviceInfo), (p) =>
+      ServiceModel.formJson(asMap(p, "service")),
+    );
+    if (!service) throw new NoAnswer(Apis.serviceInfo);
+    if (!isLatest()) return;
+    if (service.code === 200 && service.data) this.serviceModel = service.data;
     this.notifyListeners();
   }
 
   async only_xiugai_kehu(): Promise<void> {
-    await this.loadInfo();
-    this.notifyListeners();
+    const isLatest = this.loads.begin();
+    if (await this.loadInfo(isLatest)) this.notifyListeners();
   }
 
   async getAuthorization(): Promise<void> {
-    const token = await LocalStorage.get("Authorization");
-    this.authorization = typeof token === "string" ? token : "";
+    this.authorization = await CustomerTokenUtils.getToken();
     this.notifyListeners();
   }
 
-  private async loadInfo(): Promise<void> {
-    const info = await requestGet(Apis.kehuInfo);
-    if (info === undefined) throw new Error("no answer");
-    const resp = CommonResp.fromJson(info);
-    if (resp.code === 200) {
-      this.customerInfo = CustomerInfoModel.fromJson(asMap(resp.data ?? null, "customer"));
-    }
+  /** Step one of both loads; false when a newer load has overtaken this one. */
+  private async loadInfo(isLatest: () => boolean): Promise<boolean> {
+    const answer = readAnswer(Apis.kehuInfo, await requestGet(Apis.kehuInfo), (p) =>
+      CustomerInfoModel.fromJson(asMap(p, "customer")),
+    );
+    if (!answer) throw new NoAnswer(Apis.kehuInfo);
+    if (!isLatest()) return false;
+    if (answer.code === 200 && answer.data) this.customerInfo = answer.data;
+    return true;
   }
 }

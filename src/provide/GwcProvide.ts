@@ -1,9 +1,22 @@
-import { AesDecrypted } from "../config/AesDecrypted";
+import { readAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
-import { CommonResp } from "../config/CommonResp";
 import { requestGet } from "../config/request";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
-import { asMap, type JsonValue, parseJson, readBool, readList } from "../utils/Json";
+import { LoadSequence } from "../toolkit/reload";
+import { asMap, type JsonValue, readBool, readList } from "../utils/Json";
+
+interface CartReply {
+  showSettle: boolean;
+  cartListGroup: JsonValue[];
+}
+
+function readCartReply(payload: JsonValue): CartReply {
+  const reply = asMap(payload, "cart");
+  return {
+    showSettle: readBool(reply, "showSettle", false),
+    cartListGroup: [...readList(reply, "cartListGroup")],
+  };
+}
 
 /** The app-wide cart. The cart screens and their models come with checkout; this holds the reload. */
 export class GwcProvide extends ChangeNotifier {
@@ -14,23 +27,19 @@ export class GwcProvide extends ChangeNotifier {
   isCheckAll = true;
   /** The groups of the last reply, as the server sent them. */
   cartListGroup: JsonValue[] = [];
+  private readonly loads = new LoadSequence();
 
   async gwcList(): Promise<void> {
-    const answer = await requestGet(Apis.gwcList, { sort: this.sort });
-    if (answer === undefined) return;
-    this._getGwcListResultDeal(answer);
+    const isLatest = this.loads.begin();
+    const text = await requestGet(Apis.gwcList, { sort: this.sort });
+    // The cart's answers carry an empty label in the decryption log.
+    const answer = readAnswer(Apis.gwcList, text, readCartReply, { label: "" });
+    if (!answer || !isLatest()) return;
+    if (answer.code === 200 && answer.data) {
+      this.showSettle = answer.data.showSettle;
+      this.cartListGroup = answer.data.cartListGroup;
+      this.deleteCartIdList = [];
+    }
     this.notifyListeners();
-  }
-
-  private _getGwcListResultDeal(answer: string): void {
-    const resp = CommonResp.fromJson(answer);
-    if (resp.code !== 200) return;
-    if (typeof resp.data !== "string") throw new Error("cart reply without payload");
-    const reply = asMap(parseJson(AesDecrypted.decrypt("", resp.data)), "cart");
-    const showSettle = readBool(reply, "showSettle", false);
-    const groups = readList(reply, "cartListGroup");
-    this.showSettle = showSettle;
-    this.cartListGroup = [...groups];
-    this.deleteCartIdList = [];
   }
 }

@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import "./base.css";
+import { colors } from "./theme";
 import { type FrameSize, frameSizeForWindow, setFrameSize, unitScale } from "./units";
 
 export interface FrameServices {
@@ -86,7 +87,7 @@ export function AppFrame({ children }: { children: ReactNode }): ReactNode {
         inset: 0,
         display: "flex",
         justifyContent: "center",
-        background: "#e4e6ea",
+        background: colors.desk,
       }}
     >
       <div
@@ -99,8 +100,8 @@ export function AppFrame({ children }: { children: ReactNode }): ReactNode {
           maxWidth: 480,
           height: "100%",
           overflow: "hidden",
-          background: "#f5f5f5",
-          boxShadow: "0 0 24px rgba(0, 0, 0, 0.12)",
+          background: colors.inputBackground,
+          boxShadow: `0 0 24px ${colors.deskShadow}`,
         }}
       >
         <FrameContext.Provider value={services}>

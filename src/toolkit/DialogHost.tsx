@@ -1,6 +1,7 @@
 import { type MouseEvent, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import "./base.css";
 import { appNavigator, useRoutes } from "./Navigator";
+import { colors } from "./theme";
 
 export type DialogClose = (result?: unknown) => void;
 export type DialogBuilder = (close: DialogClose) => ReactNode;
@@ -33,7 +34,7 @@ interface Entry {
   owner: number | undefined;
 }
 
-const BARRIER = "rgba(0, 0, 0, 0.54)";
+const BARRIER = colors.barrier;
 const SHEET_SLIDE_MS = 250;
 
 let entries: readonly Entry[] = [];
@@ -73,7 +74,7 @@ function open(kind: Entry["kind"], builder: DialogBuilder, opts: BottomSheetOpti
     builder,
     close,
     dismissible: opts.dismissible ?? true,
-    background: opts.background ?? "#fff",
+    background: opts.background ?? colors.white,
     owner: appNavigator.top()?.key,
   };
   publish([...entries, entry]);

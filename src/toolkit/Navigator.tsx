@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import { ErrorBoundary } from "./ErrorBoundary";
+import { type BoundaryFallback, ErrorBoundary } from "./ErrorBoundary";
+import { colors } from "./theme";
 
 export type PageBuilder = () => ReactNode;
 
@@ -195,8 +196,14 @@ export function useRoutes(nav: NavigatorState = appNavigator): readonly Route[] 
   return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 }
 
+export interface NavigatorViewProps {
+  nav?: NavigatorState;
+  /** What a page that failed to draw shows instead, with a retry that draws it again. */
+  pageFallback?: BoundaryFallback;
+}
+
 /** Draws the whole stack; only the top page is visible and takes input. */
-export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }): ReactNode {
+export function NavigatorView({ nav = appNavigator, pageFallback }: NavigatorViewProps): ReactNode {
   const routes = useRoutes(nav);
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
@@ -212,11 +219,11 @@ export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }):
               position: "absolute",
               inset: 0,
               visibility: isCurrent ? "visible" : "hidden",
-              background: "#fff",
+              background: colors.white,
             }}
           >
             <RouteContext.Provider value={{ route, isCurrent }}>
-              <ErrorBoundary>{route.builder()}</ErrorBoundary>
+              <ErrorBoundary fallback={pageFallback}>{route.builder()}</ErrorBoundary>
             </RouteContext.Provider>
           </div>
         );

@@ -2,7 +2,8 @@ import { type ReactNode, type SyntheticEvent, useEffect, useState, useSyncExtern
 import { createPortal } from "react-dom";
 import "./base.css";
 import { useFrame } from "./AppFrame";
-import { sp, w } from "./units";
+import { colors, fontSize, radius, toastFontSize, toastRadius } from "./theme";
+import { w } from "./units";
 
 /** How long a short toast stays before it fades. */
 export const TOAST_SHORT_MS = 1000;
@@ -141,10 +142,10 @@ function Toast({ entry }: { entry: ToastEntry }): ReactNode {
         transform: "translate(-50%, -50%)",
         maxWidth: "80%",
         padding: "8px 16px",
-        borderRadius: 4,
-        background: "#000",
-        color: "#fff",
-        fontSize: 16,
+        borderRadius: toastRadius,
+        background: colors.black,
+        color: colors.white,
+        fontSize: toastFontSize,
         lineHeight: 1.4,
         textAlign: "center",
         wordBreak: "break-word",
@@ -179,7 +180,7 @@ function LoadingOverlay(): ReactNode {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "rgba(0, 0, 0, 0.26)",
+        background: colors.overlay,
         animation: `tarnix-fade-in ${LOADING_FADE_IN_MS}ms ease-out`,
         pointerEvents: "auto",
         touchAction: "none",
@@ -193,10 +194,10 @@ function LoadingOverlay(): ReactNode {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          background: "rgba(0, 0, 0, 0.26)",
-          borderRadius: w(5),
-          color: "#fff",
-          fontSize: sp(28),
+          background: colors.overlay,
+          borderRadius: radius.xs,
+          color: colors.white,
+          fontSize: fontSize.body,
         }}
       >
         加载中...

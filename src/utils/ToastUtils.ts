@@ -4,14 +4,15 @@ import { toastLayerStore } from "../toolkit/ToastLayer";
 // Set from a toast request until its show has completed, so a second toast for the same
 // failure (the request layer's, then the screen's own) is dropped rather than stacked.
 let toastGuard = false;
-let shown: string[] = [];
+// Kept only once a test has asked for it, so a long run of the app holds no list of toasts.
+let shown: string[] | null = null;
 
 export const ToastUtils = {
   /** One short centred toast; dropped while the previous one is still being shown. */
   showToast1(text: string): void {
     if (toastGuard) return;
     toastGuard = true;
-    shown.push(text);
+    shown?.push(text);
     try {
       // A failed show clears the guard too, or every later toast would be lost.
       toastLayerStore.show(text, () => {
@@ -38,9 +39,10 @@ export const ToastUtils = {
 
   /** Test hook: every text that passed the guard, in order. */
   shownTexts(): readonly string[] {
-    return shown;
+    return shown ?? [];
   },
 
+  /** Test hook: also starts the record of shown texts. */
   _resetForTests(): void {
     toastGuard = false;
     shown = [];

@@ -2,7 +2,8 @@ import { createElement, type ReactNode } from "react";
 import { Settings } from "../config/Settings";
 import { configuredWeChat, type ShareScene, SimWeChat, WebWeChat, type WeChat } from "../platform/WeChat";
 import { showDialog } from "../toolkit/DialogHost";
-import { sp, w } from "../toolkit/units";
+import { colors, fontSize, radius } from "../toolkit/theme";
+import { w } from "../toolkit/units";
 import { debugLog } from "./debugLog";
 import { ToastUtils } from "./ToastUtils";
 
@@ -20,14 +21,14 @@ function simDialog(title: string, lines: readonly string[]): void {
         style: {
           width: w(560),
           padding: w(32),
-          borderRadius: w(16),
-          background: "#fff",
-          fontSize: sp(26),
+          borderRadius: radius.xl,
+          background: colors.white,
+          fontSize: fontSize.caption,
           wordBreak: "break-all",
         },
       },
       createElement("div", { style: { fontWeight: 600, marginBottom: w(16) } }, title),
-      ...lines.map((line): ReactNode => createElement("div", { style: { color: "#333" } }, line)),
+      ...lines.map((line): ReactNode => createElement("div", { style: { color: colors.text } }, line)),
       createElement(
         "button",
         {
@@ -38,10 +39,10 @@ function simDialog(title: string, lines: readonly string[]): void {
             width: "100%",
             height: w(72),
             border: "none",
-            borderRadius: w(36),
-            background: "#41A3B0",
-            color: "#fff",
-            fontSize: sp(28),
+            borderRadius: radius.button,
+            background: colors.accent,
+            color: colors.white,
+            fontSize: fontSize.body,
           },
         },
         "知道了",
@@ -56,14 +57,13 @@ let buildDefault: WeChat | null = null;
 function bridge(): WeChat {
   const given = configuredWeChat();
   if (given) return given;
-  buildDefault ??=
-    import.meta.env.VITE_WECHAT_SIM === "1"
-      ? new SimWeChat({
-          miniProgramPageBase: () => Settings.miniProgramPageBase,
-          paymentPathPrefix: PAY_PAGE_PATH,
-          show: simDialog,
-        })
-      : new WebWeChat();
+  buildDefault ??= Settings.wechatSim
+    ? new SimWeChat({
+        miniProgramPageBase: () => Settings.miniProgramPageBase,
+        paymentPathPrefix: PAY_PAGE_PATH,
+        show: simDialog,
+      })
+    : new WebWeChat();
   return buildDefault;
 }
 

@@ -1,3 +1,4 @@
+import { Settings } from "../config/Settings";
 import { isLosslessNumber, parseJson, stringifyJson } from "./Json";
 
 export type LogChannel = "debug" | "console";
@@ -28,7 +29,7 @@ export function isSecretKey(key: string): boolean {
 export function debugLog(line: string): void {
   const masked = maskText(line);
   sink?.("debug", masked);
-  if (import.meta.env.DEV && !quietInTests) {
+  if (Settings.devBuild && !quietInTests) {
     // biome-ignore lint/suspicious/noConsole: the one place allowed to write to the console
     console.log(masked);
   }
@@ -41,6 +42,12 @@ export function consoleLog(line: string): void {
   if (quietInTests) return;
   // biome-ignore lint/suspicious/noConsole: the one place allowed to write to the console
   console.log(masked);
+}
+
+/** The app's error reporter: failures the toolkit catches go to the console channel. */
+export function reportToConsole(where: string, error: unknown): void {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  consoleLog(`${where}: ${text}`);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { colors } from "../../toolkit/theme";
 
 export interface CheckBoxIconProps {
   checked: boolean;
@@ -20,7 +21,7 @@ export function CheckBoxIcon({ checked, size, color }: CheckBoxIconProps): React
           <path
             d="M7 12.5l3.2 3.2L17 9"
             fill="none"
-            stroke="#fff"
+            stroke={colors.white}
             strokeWidth={2}
             strokeLinecap="round"
             strokeLinejoin="round"

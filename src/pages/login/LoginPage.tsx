@@ -1,18 +1,18 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import { AesDecrypted } from "../../config/AesDecrypted";
+import { type Answer, ignorePayload, readAnswer, UnreadableAnswer } from "../../config/Answer";
 import { Apis } from "../../config/Apis";
-import { CommonResp } from "../../config/CommonResp";
 import { LocalStorage } from "../../config/LocalStorage";
 import { requestGet, requestPost } from "../../config/request";
 import { Settings } from "../../config/Settings";
 import { LoginResultModel } from "../../model/LoginResultModel";
 import { decryptText, encryptText } from "../../platform/SecretBox";
 import { appNavigator } from "../../toolkit/Navigator";
-import { sp, w } from "../../toolkit/units";
+import { colors, fontSize, radius } from "../../toolkit/theme";
+import { w } from "../../toolkit/units";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { debugLog, MASK } from "../../utils/debugLog";
-import { asMap, parseJson } from "../../utils/Json";
+import { asMap, type JsonValue } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { WebViewPage } from "../WebViewPage";
 import { EyeButton } from "../widget/EyeButton";
@@ -20,9 +20,6 @@ import { LoginInputRow } from "../widget/LoginInputRow";
 import { VerificationCodeButton } from "../widget/VerificationCodeButton";
 import { CheckBoxIcon } from "./CheckBoxIcon";
 
-const ACCENT = "#41A3B0";
-const PALE_BLUE = "#E1F5FE";
-const OFF_GREY = "#BBBBBB";
 export const LOGIN_FAILED = "登录失败，请重试";
 
 const RegisterPage = lazy(() =>
@@ -67,14 +64,8 @@ async function storedText(key: string): Promise<string> {
   return typeof value === "string" ? value : "";
 }
 
-/** The login result of a code-200 answer, or undefined when it cannot be read. */
-function loginResultOf(resp: CommonResp): LoginResultModel | undefined {
-  if (typeof resp.data !== "string") return undefined;
-  try {
-    return LoginResultModel.fromJson(asMap(parseJson(AesDecrypted.decrypt(Apis.login, resp.data))));
-  } catch {
-    return undefined;
-  }
+function readLoginResult(payload: JsonValue): LoginResultModel {
+  return LoginResultModel.fromJson(asMap(payload, "login"));
 }
 
 function openAgreement(path: string, title: string): void {
@@ -105,7 +96,7 @@ const linkStyle: CSSProperties = {
   padding: 0,
   border: "none",
   background: "none",
-  color: ACCENT,
+  color: colors.accent,
   font: "inherit",
   cursor: "pointer",
 };
@@ -150,7 +141,11 @@ export function LoginPage(): ReactNode {
       ToastUtils.showToast1("请输入用户名/手机号");
       return false;
     }
-    const resp = CommonResp.tryFromJson(await requestGet(Apis.simCode, { username: account }));
+    const resp = readAnswer(
+      Apis.simCode,
+      await requestGet(Apis.simCode, { username: account }),
+      ignorePayload,
+    );
     if (resp === undefined) return false;
     if (resp.code === 200) {
       ToastUtils.showToast1("获取验证码成功");
@@ -197,10 +192,17 @@ export function LoginPage(): ReactNode {
     }
     if (remember) rememberLogin(username, password);
     debugLog(`kkkk======>登录 username:${username} msgCode:${MASK}`);
-    const resp = CommonResp.tryFromJson(await requestPost(Apis.login, { username, password, msgCode }));
+    const text = await requestPost(Apis.login, { username, password, msgCode });
+    let resp: Answer<LoginResultModel> | undefined;
+    try {
+      resp = readAnswer(Apis.login, text, readLoginResult);
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      resp = { code: 200, message: "", data: undefined };
+    }
     if (resp === undefined) return;
     if (resp.code !== 200) return;
-    const result = loginResultOf(resp);
+    const result = resp.data;
     if (result === undefined || !CustomerTokenUtils.saveToken(result)) {
       if (mounted.current) ToastUtils.showToast1(LOGIN_FAILED);
       return;
@@ -216,7 +218,7 @@ export function LoginPage(): ReactNode {
         display: "flex",
         flexDirection: "column",
         height: "100%",
-        background: "#fff",
+        background: colors.white,
         overflowY: "auto",
       }}
     >
@@ -280,10 +282,10 @@ export function LoginPage(): ReactNode {
               <VerificationCodeButton
                 sendAction={sendCode}
                 countdown={60}
-                idleTextStyle={{ color: "#fff", fontSize: sp(17) }}
-                countingTextStyle={{ color: ACCENT, fontSize: sp(17) }}
-                idleBackground={ACCENT}
-                style={{ height: w(64), borderRadius: w(32) }}
+                idleTextStyle={{ color: colors.white, fontSize: fontSize.tiny }}
+                countingTextStyle={{ color: colors.accent, fontSize: fontSize.tiny }}
+                idleBackground={colors.accent}
+                style={{ height: w(64), borderRadius: radius.card }}
               />
             }
           />
@@ -295,7 +297,7 @@ export function LoginPage(): ReactNode {
             alignItems: "center",
             justifyContent: "space-between",
             marginTop: w(30),
-            fontSize: sp(26),
+            fontSize: fontSize.caption,
           }}
         >
           <label
@@ -305,12 +307,12 @@ export function LoginPage(): ReactNode {
               alignItems: "center",
               gap: w(10),
               padding: `${w(8)} 0`,
-              color: remember ? ACCENT : "#000",
+              color: remember ? colors.accent : colors.black,
               cursor: "pointer",
             }}
           >
             <input type="checkbox" checked={remember} onChange={tapRemember} style={hiddenInput} />
-            <CheckBoxIcon checked={remember} size={w(32)} color={remember ? ACCENT : OFF_GREY} />
+            <CheckBoxIcon checked={remember} size={w(32)} color={remember ? colors.accent : colors.textOff} />
             记住密码
           </label>
           <button
@@ -320,7 +322,7 @@ export function LoginPage(): ReactNode {
               padding: `${w(8)} 0`,
               border: "none",
               background: "none",
-              color: "#666",
+              color: colors.textSecondary,
               cursor: "pointer",
             }}
           >
@@ -335,10 +337,10 @@ export function LoginPage(): ReactNode {
             marginTop: w(50),
             height: w(90),
             border: "none",
-            borderRadius: w(45),
-            background: consent ? ACCENT : PALE_BLUE,
-            color: "#fff",
-            fontSize: sp(32),
+            borderRadius: radius.pill,
+            background: consent ? colors.accent : colors.paleBlue,
+            color: colors.white,
+            fontSize: fontSize.title,
             cursor: "pointer",
           }}
         >
@@ -351,7 +353,7 @@ export function LoginPage(): ReactNode {
             alignItems: "flex-start",
             gap: w(10),
             marginTop: w(30),
-            fontSize: sp(24),
+            fontSize: fontSize.small,
           }}
         >
           <label style={{ position: "relative", lineHeight: 0, cursor: "pointer" }}>
@@ -362,9 +364,9 @@ export function LoginPage(): ReactNode {
               onChange={tapConsent}
               style={hiddenInput}
             />
-            <CheckBoxIcon checked={consent} size={w(30)} color={consent ? ACCENT : OFF_GREY} />
+            <CheckBoxIcon checked={consent} size={w(30)} color={consent ? colors.accent : colors.textOff} />
           </label>
-          <span style={{ color: "#666", lineHeight: 1.4 }}>
+          <span style={{ color: colors.textSecondary, lineHeight: 1.4 }}>
             勾选即代表同意
             <button type="button" style={linkStyle} onClick={() => openAgreement("app/ys.png", "隐私政策")}>
               《Tarnix用户隐私协议》
@@ -381,8 +383,8 @@ export function LoginPage(): ReactNode {
             marginTop: "auto",
             padding: `${w(60)} 0`,
             textAlign: "center",
-            fontSize: sp(26),
-            color: "#333",
+            fontSize: fontSize.caption,
+            color: colors.text,
           }}
         >
           还没有账号?

@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import { CommonResp } from "../../config/CommonResp";
+import { ignorePayload, readAnswer } from "../../config/Answer";
+import { registerAddress } from "../../config/Apis";
 import { requestForm } from "../../config/request";
 import { appNavigator, useRoute } from "../../toolkit/Navigator";
-import { sp, w } from "../../toolkit/units";
+import { colors, fontSize, radius } from "../../toolkit/theme";
+import { w } from "../../toolkit/units";
 import { debugLog } from "../../utils/debugLog";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { EyeButton } from "../widget/EyeButton";
 import { LoginInputRow } from "../widget/LoginInputRow";
-
-const ACCENT = "#41A3B0";
 
 export interface RegisterForm {
   userName: string;
@@ -86,7 +86,7 @@ export function RegisterPage(): ReactNode {
       ToastUtils.showToast1(failed);
       return;
     }
-    const resp = CommonResp.tryFromJson(await requestForm(registerFormData(form)));
+    const resp = readAnswer(registerAddress(), await requestForm(registerFormData(form)), ignorePayload);
     if (resp === undefined) return;
     if (resp.code !== 200) return;
     if (resp.message !== "") ToastUtils.showToast1(resp.message);
@@ -103,16 +103,16 @@ export function RegisterPage(): ReactNode {
   );
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.white }}>
       <MyAppBarSimple pageType="" title="" />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${w(60)} ${w(60)}` }}>
         <h2
           style={{
             margin: `${w(30)} 0 ${w(16)}`,
             textAlign: "center",
-            color: ACCENT,
+            color: colors.accent,
             fontWeight: 700,
-            fontSize: sp(44),
+            fontSize: fontSize.huge,
           }}
         >
           欢迎注册
@@ -121,7 +121,13 @@ export function RegisterPage(): ReactNode {
           <button
             type="button"
             onClick={back}
-            style={{ padding: w(8), border: "none", background: "none", color: ACCENT, fontSize: sp(26) }}
+            style={{
+              padding: w(8),
+              border: "none",
+              background: "none",
+              color: colors.accent,
+              fontSize: fontSize.caption,
+            }}
           >
             {" 已有账号,去登录 >"}
           </button>
@@ -198,10 +204,10 @@ export function RegisterPage(): ReactNode {
             marginTop: w(60),
             height: w(90),
             border: "none",
-            borderRadius: w(45),
-            background: ACCENT,
-            color: "#fff",
-            fontSize: sp(32),
+            borderRadius: radius.pill,
+            background: colors.accent,
+            color: colors.white,
+            fontSize: fontSize.title,
             cursor: "pointer",
           }}
         >

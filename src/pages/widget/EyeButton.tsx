@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { colors } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 
 export interface EyeButtonProps {
@@ -31,12 +32,14 @@ export function EyeButton({ visible, onToggle }: EyeButtonProps): ReactNode {
         <path
           d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Z"
           fill="none"
-          stroke="#999"
+          stroke={colors.textHint}
           strokeWidth={1.8}
           strokeLinejoin="round"
         />
-        <circle cx={12} cy={12} r={3} fill="none" stroke="#999" strokeWidth={1.8} />
-        {visible ? null : <path d="M4 4l16 16" stroke="#999" strokeWidth={1.8} strokeLinecap="round" />}
+        <circle cx={12} cy={12} r={3} fill="none" stroke={colors.textHint} strokeWidth={1.8} />
+        {visible ? null : (
+          <path d="M4 4l16 16" stroke={colors.textHint} strokeWidth={1.8} strokeLinecap="round" />
+        )}
       </svg>
     </button>
   );

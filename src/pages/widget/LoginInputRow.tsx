@@ -1,5 +1,6 @@
 import type { HTMLInputAutoCompleteAttribute, ReactNode } from "react";
-import { sp, w } from "../../toolkit/units";
+import { colors, fontSize, radius } from "../../toolkit/theme";
+import { w } from "../../toolkit/units";
 
 export interface LoginInputRowProps {
   /** Asset path of the leading icon. */
@@ -35,8 +36,8 @@ export function LoginInputRow({
         height: w(90),
         padding: `0 ${w(12)} 0 ${w(30)}`,
         gap: w(20),
-        borderRadius: w(45),
-        background: "#F5F5F5",
+        borderRadius: radius.pill,
+        background: colors.inputBackground,
       }}
     >
       <img
@@ -62,8 +63,8 @@ export function LoginInputRow({
           border: "none",
           outline: "none",
           background: "transparent",
-          fontSize: sp(28),
-          color: "#333",
+          fontSize: fontSize.body,
+          color: colors.text,
         }}
       />
       {trailing}

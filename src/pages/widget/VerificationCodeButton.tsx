@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { sp, w } from "../../toolkit/units";
-
-const ACCENT = "#41A3B0";
+import { colors, fontSize, radius } from "../../toolkit/theme";
+import { w } from "../../toolkit/units";
 
 export interface VerificationCodeButtonProps {
   /** Sends the code; true when one was sent. A rejection counts as not sent. */
@@ -22,9 +21,9 @@ export interface VerificationCodeButtonProps {
 export function VerificationCodeButton({
   sendAction,
   countdown = 60,
-  idleTextStyle = { color: "#fff", fontSize: sp(17) },
-  countingTextStyle = { color: ACCENT, fontSize: sp(17) },
-  idleBackground = ACCENT,
+  idleTextStyle = { color: colors.white, fontSize: fontSize.tiny },
+  countingTextStyle = { color: colors.accent, fontSize: fontSize.tiny },
+  idleBackground = colors.accent,
   style,
 }: VerificationCodeButtonProps): ReactNode {
   const [secondsLeft, setSecondsLeft] = useState(0);
@@ -85,10 +84,10 @@ export function VerificationCodeButton({
         height: "100%",
         padding: `0 ${w(6)}`,
         border: "none",
-        borderRadius: w(8),
+        borderRadius: radius.md,
         whiteSpace: "nowrap",
         cursor: counting ? "default" : "pointer",
-        background: counting ? "#F6F6F6" : idleBackground,
+        background: counting ? colors.buttonWaiting : idleBackground,
         ...(counting ? countingTextStyle : idleTextStyle),
         ...style,
       }}

@@ -1,0 +1,73 @@
+import { sp, w } from "./units";
+
+/**
+ * Every colour the app draws. A screen that needs a colour of its own gives it a name here;
+ * nowhere else is a colour written, so the accent and the greys stay one decision.
+ */
+export const colors = {
+  accent: "#41A3B0",
+  white: "#FFFFFF",
+  black: "#000000",
+  /** Body text and dialog titles. */
+  text: "#333333",
+  textSecondary: "#666666",
+  textHint: "#999999",
+  textOff: "#BBBBBB",
+  /** The countdown's digits and other urgent figures. */
+  alert: "#FF0000",
+  divider: "#EEEEEE",
+  pageBackground: "#F4F5F5",
+  inputBackground: "#F5F5F5",
+  buttonWaiting: "#F6F6F6",
+  paleBlue: "#E1F5FE",
+  /** Around the phone-wide frame on a desktop window. */
+  desk: "#E4E6EA",
+  deskShadow: "rgba(0, 0, 0, 0.12)",
+  /** Under dialogs and bottom sheets. */
+  barrier: "rgba(0, 0, 0, 0.54)",
+  /** Under the loading overlay and its box. */
+  overlay: "rgba(0, 0, 0, 0.26)",
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** Type sizes, in design units of the 750-unit canvas. */
+export const fontSizes = {
+  tiny: 17,
+  small: 24,
+  caption: 26,
+  body: 28,
+  subtitle: 30,
+  title: 32,
+  appBar: 34,
+  large: 36,
+  huge: 44,
+} as const;
+
+/** Corner radii, in design units. */
+export const radii = {
+  xs: 5,
+  sm: 6,
+  md: 8,
+  lg: 12,
+  xl: 16,
+  card: 32,
+  button: 36,
+  pill: 45,
+} as const;
+
+type Lengths<T> = { readonly [K in keyof T]: string };
+
+function lengths<T extends Record<string, number>>(table: T, unit: (n: number) => string): Lengths<T> {
+  return Object.fromEntries(Object.entries(table).map(([k, n]) => [k, unit(n)])) as Lengths<T>;
+}
+
+/** CSS font sizes of the scale above. */
+export const fontSize = lengths(fontSizes, sp);
+
+/** CSS corner radii of the scale above. */
+export const radius = lengths(radii, w);
+
+/** The toast keeps the platform's own size in device pixels, whatever the canvas scale. */
+export const toastFontSize = "16px";
+export const toastRadius = "4px";
