@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { DEMO_PAYLOAD_KEY } from "./server/settings";
+import { DEMO_PAYLOAD_KEY } from "./server/settings.ts";
 
 const standIn = process.env.STANDIN_URL ?? "http://127.0.0.1:8787";
 

@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { DEMO_PAYLOAD_KEY } from "./server/settings";
+import { DEMO_PAYLOAD_KEY } from "./server/settings.ts";
 
 export default defineConfig({
   plugins: [react()],

@@ -42,4 +42,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/** Waits until the app has no request under way and every caller has acted on its answer. */
+export async function appSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tarnixTest !== undefined);
+  await page.evaluate(() => window.__tarnixTest!.requestsSettled());
+}
+
+/**
+ * Reloads the app and waits for its start-up loads: the stand-in has answered the last of them
+ * (the service contacts of "我的") and the app has acted on every answer.
+ */
+export async function reloadAndSettle(page: Page, control: StandIn["control"]): Promise<void> {
+  control.clearRequests();
+  await page.reload();
+  await expect.poll(() => control.requests({ path: "client/service/info" }).length).toBeGreaterThan(0);
+  await appSettled(page);
+}
+
 export { expect };

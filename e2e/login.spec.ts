@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
 
 const visiblePage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
 const depth = (page: Page) => page.evaluate(() => window.__tarnixTest!.depth());
@@ -22,6 +22,24 @@ async function fillLogin(page: Page, account: string, password: string, code: st
   await page.getByLabel("用户名/手机号").fill(account);
   await page.getByLabel("密码", { exact: true }).fill(password);
   await page.getByLabel("验证码").fill(code);
+}
+
+/** The names the app's store has written to IndexedDB, as a restart would read them. */
+async function persistedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((ok, no) => {
+        const r = indexedDB.open("tarnix-store");
+        r.onerror = () => no(r.error);
+        r.onsuccess = () => {
+          const keys = r.result.transaction("records").objectStore("records").getAllKeys();
+          keys.onsuccess = () => {
+            r.result.close();
+            ok(keys.result.map(String));
+          };
+        };
+      }),
+  );
 }
 
 /** Every text the browser keeps for this origin: localStorage, sessionStorage, cookies, IndexedDB. */
@@ -126,7 +144,9 @@ test("记住密码 survives a reload without the password in the clear", async (
   await page.getByLabel("用户名/手机号").fill("demo");
   await page.getByLabel("密码", { exact: true }).fill("tarnix2026");
   await tapBox(page, "记住密码");
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => persistedKeys(page))
+    .toEqual(expect.arrayContaining(["login_account", "login_password"]));
   await page.reload();
   await page.getByRole("tab", { name: "我的", exact: true }).tap();
   await expect(page.getByLabel("用户名/手机号")).toHaveValue("demo");
@@ -158,15 +178,14 @@ test("an expired token makes the next member action land on exactly one login pa
   await page.goto("/");
   await loginAs(page);
   // Start logged in, with the start-up loads done, before the login expires.
-  await page.reload();
-  await page.waitForLoadState("networkidle");
+  await reloadAndSettle(page, control);
   await control.expireTokens({ all: true });
   // The cart and 我的 loads notice the expiry quietly; the gate then sends the user to log in.
   await page.getByRole("tab", { name: "购物车", exact: true }).tap();
   await expect.poll(() => page.evaluate(() => window.__tarnixTest!.storedToken())).toBe("");
   await page.getByRole("tab", { name: "我的", exact: true }).tap();
   await expect(visiblePage(page)).toHaveAttribute("data-page", "login_page");
-  await page.waitForTimeout(300);
+  await appSettled(page);
   expect(await depth(page)).toBe(2);
   expect(await page.evaluate(() => window.__tarnixTest!.storedToken())).toBe("");
 });

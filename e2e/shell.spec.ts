@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
@@ -89,13 +89,12 @@ test("the loading overlay closes on back and blocks taps while it shows", async 
 
 test("a 401 from member calls opens exactly one login page", async ({ page, control, loginAs }) => {
   await loginAs(page);
-  await page.reload();
-  await page.waitForLoadState("networkidle");
+  await reloadAndSettle(page, control);
   await control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "code401" });
   await control.addFault({ path: "client/service/info", kind: "code401" });
   await tab(page, "我的").tap();
   await expect(visiblePage(page)).toHaveAttribute("data-page", "login_page");
-  await page.waitForTimeout(300);
+  await appSettled(page);
   expect(await depth(page)).toBe(2);
   expect(await page.evaluate(() => window.__tarnixTest!.storedToken())).toBe("");
 });

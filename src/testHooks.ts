@@ -1,4 +1,5 @@
 import { LocalStorage } from "./config/LocalStorage";
+import { _requestsSettledForTests } from "./config/request";
 import { LoginResultModel } from "./model/LoginResultModel";
 import { FakeAppLinks, setAppLinks } from "./platform/AppLinks";
 import { appNavigator } from "./toolkit/Navigator";
@@ -15,6 +16,8 @@ declare global {
       topName(): string | undefined;
       pushNamed(name: string): void;
       showLoading(): void;
+      /** Resolves once no request is under way and their callers have acted. */
+      requestsSettled(): Promise<void>;
     };
   }
 }
@@ -34,5 +37,6 @@ export function installTestHooks(): void {
     topName: () => appNavigator.top()?.name,
     pushNamed: (name) => void appNavigator.pushNamed(name),
     showLoading: () => ToastUtils.showToastLoading(),
+    requestsSettled: () => _requestsSettledForTests(),
   };
 }

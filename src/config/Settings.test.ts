@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { configureSettings, resetSettings, Settings } from "./Settings";
+import { configureSettings, resetSettings, Settings, settingsProblem } from "./Settings";
 
 afterEach(() => resetSettings());
 
@@ -26,5 +26,18 @@ describe("Settings", () => {
     expect(same.staticBaseUrl).toBe(`${location.origin}/static/`);
     resetSettings();
     expect(same.apiBaseUrl).toBe(`${location.origin}/tarnix-biz/`);
+  });
+
+  it.each([
+    ["a missing payload key", { aesKey: "" }, /缺少数据密钥/],
+    ["a payload key of the wrong length", { aesKey: "short" }, /24 个字节，现为 5 个/],
+    ["a key of 24 characters but more bytes", { aesKey: "密".repeat(24) }, /现为 72 个/],
+    ["an API base that is not http(s)", { apiBaseUrl: "ftp://h/" }, /VITE_API_BASE_URL/],
+  ])("refuses to start with %s", (_name, change, message) => {
+    expect(settingsProblem({ ...Settings, ...change })).toMatch(message);
+  });
+
+  it("starts with the build's own settings", () => {
+    expect(settingsProblem()).toBeUndefined();
   });
 });

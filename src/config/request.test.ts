@@ -25,11 +25,6 @@ async function storedToken(): Promise<string> {
   return ((await LocalStorage.get("Authorization")) as string | undefined) ?? "";
 }
 
-/** Toasts pass their guard on the next frame; let it settle between checks. */
-async function settleToasts(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 40));
-}
-
 beforeAll(async () => {
   standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
   configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
@@ -169,7 +164,6 @@ describe("expired login", () => {
     expect(await storedToken()).toBe("");
     expect(JSON.parse(body!).code).toBe(401);
     expect(logouts).toHaveBeenCalledTimes(expectedLogouts);
-    await settleToasts();
     expect(ToastUtils.shownTexts()).toEqual(["登录已过期，请重新登录"]);
   });
 
@@ -184,8 +178,18 @@ describe("expired login", () => {
   it("a late 401 that answers an older login changes nothing", async () => {
     await login();
     await standIn.control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "code401", delayMs: 300 });
+    const realFetch = globalThis.fetch;
+    let sent!: () => void;
+    const wentOut = new Promise<void>((r) => {
+      sent = r;
+    });
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      sent();
+      return realFetch(input, init);
+    });
     const late = requestGet(Apis.tradeStateNum);
-    await new Promise((r) => setTimeout(r, 50));
+    // The old token is in the request's headers once it has gone out.
+    await wentOut;
     const newer = await login();
     await late;
     expect(await storedToken()).toBe(newer);

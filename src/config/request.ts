@@ -35,6 +35,22 @@ function withQuery(address: string, query?: QueryParameters): string {
 
 class HttpStatusError extends Error {}
 
+// Routines under way, so tests can wait for the app to go quiet instead of sleeping.
+const underWay = new Set<Promise<unknown>>();
+
+/**
+ * Test hook: resolves once no request routine is under way, including those that callers
+ * start when earlier answers come back.
+ */
+export async function _requestsSettledForTests(): Promise<void> {
+  for (;;) {
+    while (underWay.size > 0) await Promise.allSettled([...underWay]);
+    // Let callers act on the last answers; a request they start keeps the wait going.
+    await new Promise((r) => setTimeout(r, 0));
+    if (underWay.size === 0) return;
+  }
+}
+
 /** How the three routines differ; everything else they share. */
 interface Routine {
   method: "GET" | "POST";
@@ -57,7 +73,14 @@ function describe(e: unknown): string {
  * report and the logs. The result is the body text exactly when the status is 200 and the
  * body reads as an envelope, whatever its code.
  */
-async function send(address: string, url: string, routine: Routine): Promise<string | undefined> {
+function send(address: string, url: string, routine: Routine): Promise<string | undefined> {
+  const run = sendOnce(address, url, routine);
+  underWay.add(run);
+  void run.finally(() => underWay.delete(run));
+  return run;
+}
+
+async function sendOnce(address: string, url: string, routine: Routine): Promise<string | undefined> {
   const headers: Record<string, string> = {};
   if (routine.contentType) headers["Content-Type"] = routine.contentType;
   const { Authorization: sentToken } = await setCommonHeaders(headers);

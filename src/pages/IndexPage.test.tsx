@@ -7,9 +7,22 @@ import { Providers } from "../Providers";
 import { IndexProvide } from "../provide/IndexProvide";
 import { appNavigator } from "../toolkit/Navigator";
 
+const broken = vi.hoisted(() => ({ classify: false }));
+
+vi.mock("./classify/SpClassifyPage", () => ({
+  SpClassifyPage: () => {
+    if (broken.classify) throw new Error("分类坏了");
+    return <div>分类内容</div>;
+  },
+}));
+
 vi.mock("./loginRoute", () => ({
   loginPageBuilder: () => <div>登录页</div>,
 }));
+
+function Broken(): never {
+  throw new Error("详情坏了");
+}
 
 function selectedTab(): string | null {
   return (
@@ -98,5 +111,34 @@ describe("tab shell and login gate", () => {
     // Only the one live home page and the probe were called: the login page opened once.
     expect(calls).toEqual(["probe"]);
     expect(appNavigator.depth()).toBe(2);
+  });
+
+  it("a tab that fails to draw shows a retry and leaves the tab bar working", async () => {
+    broken.classify = true;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      startApp();
+      act(() => screen.getByRole("tab", { name: "分类" }).click());
+      const tab = document.querySelector('[data-tab="分类"]') as HTMLElement;
+      expect(tab).toHaveTextContent("页面出错了");
+      act(() => screen.getByRole("tab", { name: "首页" }).click());
+      expect(selectedTab()).toBe("首页");
+      broken.classify = false;
+      act(() => screen.getByRole("tab", { name: "分类" }).click());
+      act(() => screen.getByRole("button", { name: "重试" }).click());
+      expect(tab).toHaveTextContent("分类内容");
+    } finally {
+      broken.classify = false;
+    }
+  });
+
+  it("a pushed page that fails to draw keeps its back arrow", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    startApp();
+    act(() => void appNavigator.push(() => <Broken />));
+    expect(appNavigator.depth()).toBe(2);
+    expect(screen.getByRole("alert")).toHaveTextContent("页面出错了");
+    act(() => screen.getByRole("button", { name: "返回" }).click());
+    expect(appNavigator.depth()).toBe(1);
   });
 });

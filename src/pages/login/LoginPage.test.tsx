@@ -8,7 +8,7 @@ import { encryptText } from "../../platform/SecretBox";
 import { appNavigator, NavigatorView } from "../../toolkit/Navigator";
 import { setLogSink } from "../../utils/debugLog";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { LoginPage } from "./LoginPage";
+import { _loginStorageSettledForTests, LoginPage } from "./LoginPage";
 
 const API = "http://api.test/tarnix-biz/";
 const STORED_KEYS = [
@@ -273,7 +273,7 @@ describe("remembering the login", () => {
     fill({ account: "demo", password: "tarnix2026" });
     await tap(rememberBox());
     await tap(rememberBox());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(() => _loginStorageSettledForTests());
     expect(await LocalStorage.get("login_account")).toBeUndefined();
     expect(await LocalStorage.get("login_password")).toBeUndefined();
   });
@@ -323,7 +323,7 @@ describe("remembering the login", () => {
       await LocalStorage.save(key, value.startsWith("sealed:") ? await encryptText(value.slice(7)) : value);
     }
     await openLogin();
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(() => _loginStorageSettledForTests());
     expect(input("用户名/手机号").value).toBe(expected.account);
     expect(passwordInput().value).toBe(expected.password);
     expect((rememberBox() as HTMLInputElement).checked).toBe(expected.remember);
@@ -345,7 +345,7 @@ describe("remembering the login", () => {
     fill({ account: "audit", password: "typed-pw" });
     await act(async () => {
       release();
-      await new Promise((r) => setTimeout(r, 20));
+      await _loginStorageSettledForTests();
     });
     expect(input("用户名/手机号").value).toBe("audit");
     expect(passwordInput().value).toBe("typed-pw");

@@ -29,6 +29,15 @@ const RegisterPage = lazy(() =>
 // Saves and removals of the remembered login run one after the other, so a quick on-off of
 // the box can never leave a password behind that an earlier save was still encrypting.
 let rememberWrites: Promise<void> = Promise.resolve();
+// The latest page's reads of the remembered login, for tests to wait on.
+let startupReads: Promise<unknown> = Promise.resolve();
+
+/** Test hook: resolves when the remembered-login reads and writes started so far are done. */
+export async function _loginStorageSettledForTests(): Promise<void> {
+  await startupReads;
+  await rememberWrites;
+  await LocalStorage._flushForTests();
+}
 
 function rememberLogin(account: string, password: string): void {
   rememberWrites = rememberWrites.then(async () => {
@@ -117,18 +126,19 @@ export function LoginPage(): ReactNode {
   useEffect(() => {
     mounted.current = true;
     let alive = true;
-    void storedText("login_account").then((account) => {
+    const account = storedText("login_account").then((account) => {
       if (!alive || account === "") return;
       setRemember(true);
       if (!typedAccount.current) setUsernameController(account);
     });
-    void storedText("login_password")
+    const password = storedText("login_password")
       .then((sealed) => (sealed === "" ? null : decryptText(sealed)))
       .then((password) => {
         if (!alive || password === null || password === "") return;
         setRemember(true);
         if (!typedPassword.current) setPasswordController(password);
       });
+    startupReads = Promise.all([account, password]);
     return () => {
       alive = false;
       mounted.current = false;
