@@ -98,3 +98,18 @@ test("a 401 from member calls opens exactly one login page", async ({ page, cont
   expect(await depth(page)).toBe(2);
   expect(await page.evaluate(() => window.__tarnixTest!.storedToken())).toBe("");
 });
+
+test("the tab icons show while the server is unreachable", async ({ page }) => {
+  await page.route("**/*", (route) => route.abort("connectionrefused"));
+  for (const label of ["分类", "首页", "分类"]) {
+    await tab(page, label).tap();
+    await expect(selectedTab(page)).toHaveText(label);
+    await expect
+      .poll(() =>
+        page
+          .locator('[role="tablist"] img')
+          .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true, true, true]);
+  }
+});

@@ -1,4 +1,5 @@
-import { Hono } from "hono";
+import type { IncomingMessage } from "node:http";
+import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { createContext, type StandInContext } from "./context";
 import { type ControlHandle, createControl } from "./control/control";
 import { controlRoutes } from "./control/routes";
@@ -6,7 +7,7 @@ import { createLogger, type Logger, type LogSink } from "./core/log";
 import { formatTime } from "./core/time";
 import { HANDLERS } from "./routes";
 import { createApiHandler } from "./routes/router";
-import { loadSettings, type SettingsInput } from "./settings";
+import { isLoopbackHost, loadSettings, type SettingsInput } from "./settings";
 import { simRoutes } from "./sim/routes";
 import { createAppFiles } from "./static/appFiles";
 import { appSettingsOf } from "./static/appSettings";
@@ -30,6 +31,52 @@ export interface StandInExtras {
 const plain404 = () =>
   new Response("Not Found", { status: 404, headers: { "Content-Type": "text/plain; charset=utf-8" } });
 
+/** The peer's address over a socket; "" for in-process requests (`app.request`). */
+function remoteAddress(c: Context): string {
+  const env = c.env as { incoming?: IncomingMessage } | undefined;
+  return env?.incoming?.socket.remoteAddress ?? "";
+}
+
+function hostnameOf(host: string): string | undefined {
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Pages and operations that act without a token answer only to the loopback names and the
+ * public origin's host: a foreign name resolving to this machine (DNS rebinding) is refused.
+ */
+function knownHostOnly(ctx: StandInContext): MiddlewareHandler {
+  return async (c, next) => {
+    const allowed = (name: string | undefined) =>
+      name !== undefined && (isLoopbackHost(name) || name === new URL(ctx.publicOrigin).hostname);
+    const header = c.req.header("host");
+    const urlHost = new URL(c.req.url).hostname;
+    if (!allowed(urlHost) || (header !== undefined && !allowed(hostnameOf(header)))) {
+      return new Response("Forbidden: unknown host", {
+        status: 403,
+        headers: { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" },
+      });
+    }
+    await next();
+  };
+}
+
+/** Every answer: no content sniffing. */
+const noSniff: MiddlewareHandler = async (c, next) => {
+  await next();
+  try {
+    c.res.headers.set("X-Content-Type-Options", "nosniff");
+  } catch {
+    // Headers of a fetched or redirect answer are immutable: answer a copy.
+    c.res = new Response(c.res.body, c.res);
+    c.res.headers.set("X-Content-Type-Options", "nosniff");
+  }
+};
+
 /** One origin: the API, the static host, the simulated pages, the control API (test mode) and the app. */
 export async function createStandIn(
   options: SettingsInput = {},
@@ -44,7 +91,10 @@ export async function createStandIn(
   const appFiles = createAppFiles(settings);
 
   const app = new Hono();
-  app.all("/tarnix-biz/*", (c) => api(c.req.raw));
+  app.use("*", noSniff);
+  app.use("/__control/*", knownHostOnly(ctx));
+  app.use("/sim/*", knownHostOnly(ctx));
+  app.all("/tarnix-biz/*", (c) => api(c.req.raw, remoteAddress(c)));
   if (settings.mode === "test") {
     app.route("/__control", controlRoutes(control));
   }
@@ -58,13 +108,20 @@ export async function createStandIn(
   });
   app.route("/sim", simRoutes(ctx));
   app.all("/static/*", (c) => staticHost(c.req.raw));
-  app.get("/app-settings.json", () =>
-    Response.json(appSettingsOf(ctx), { headers: { "Cache-Control": "no-store" } }),
+  app.get(
+    "/app-settings.json",
+    () =>
+      new Response(JSON.stringify(appSettingsOf(ctx)), {
+        headers: { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" },
+      }),
   );
   app.all("*", (c) => appFiles(c.req.raw));
   app.onError((e) => {
     logger.error(e.stack ?? e.message);
-    return new Response("Internal Server Error", { status: 500 });
+    return new Response("Internal Server Error", {
+      status: 500,
+      headers: { "Content-Type": "text/plain; charset=utf-8" },
+    });
   });
   return { app, ctx, control };
 }

@@ -2,6 +2,8 @@ import { payloadKeyBytes } from "./core/aes";
 import { Clock } from "./core/clock";
 import { FaultList } from "./core/faults";
 import type { Logger } from "./core/log";
+import { PasswordWork } from "./core/password";
+import { KeyedSerial } from "./core/queue";
 import { RequestLog } from "./core/requestLog";
 import { seedStore } from "./seed";
 import { parseIsoInstant, type Settings } from "./settings";
@@ -18,6 +20,10 @@ export interface StandInContext {
   readonly faults: FaultList;
   readonly requestLog: RequestLog;
   readonly sweepers: Sweeper[];
+  /** Password hashing of requests, bounded. */
+  readonly passwords: PasswordWork;
+  /** One account's login attempts, one after another. */
+  readonly loginSerial: KeyedSerial;
   store: Store;
   options: RuntimeOptions;
   /** Written into absolute addresses; known once the server is bound. */
@@ -36,6 +42,8 @@ export async function createContext(settings: Settings, logger: Logger): Promise
     faults: new FaultList(),
     requestLog: new RequestLog(1000),
     sweepers: [],
+    passwords: new PasswordWork(),
+    loginSerial: new KeyedSerial(),
     store: await seedStore(settings, clock.now()),
     options: defaultOptions(settings),
     publicOrigin: settings.publicOrigin || `http://${hostForUrl(settings.host)}:${settings.port}`,

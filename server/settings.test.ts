@@ -51,7 +51,32 @@ describe("loadSettings", () => {
     [{ mode: "test", host: "0.0.0.0" }, "loopback"],
     [{ publicOrigin: "http://x.test/path" }, "STANDIN_PUBLIC_ORIGIN"],
     [{ clockStart: "2026-12-19T10:00:00" }, "STANDIN_CLOCK_START"],
+    [{ tokenTtlH: "0" }, "STANDIN_TOKEN_TTL_H: expected a whole number of 1 or more"],
+    [{ tokenTtlH: 0 }, "STANDIN_TOKEN_TTL_H: expected a whole number of 1 or more"],
+    [{ tokenTtlH: "-1" }, "STANDIN_TOKEN_TTL_H"],
+    [{ tokenTtlH: "abc" }, "STANDIN_TOKEN_TTL_H"],
+    [{ tokenTtlH: Number.NaN }, "STANDIN_TOKEN_TTL_H"],
+    [{ tokenTtlH: "1.5" }, "STANDIN_TOKEN_TTL_H"],
+    [{ tokenTtlH: "999999999999" }, "STANDIN_TOKEN_TTL_H: expected at most 876000 (100 years)"],
+    [{ smsTtlS: "0" }, "STANDIN_SMS_TTL_S"],
+    [{ smsResendS: "0" }, "STANDIN_SMS_RESEND_S"],
+    [{ loginMaxFails: "0" }, "STANDIN_LOGIN_MAX_FAILS"],
+    [{ loginLockMin: "0" }, "STANDIN_LOGIN_LOCK_MIN"],
+    [{ payPwdMaxFails: "0" }, "STANDIN_PAYPWD_MAX_FAILS"],
+    [{ payPwdLockMin: "0" }, "STANDIN_PAYPWD_LOCK_MIN"],
+    [{ payDeadlineMin: "0" }, "STANDIN_PAY_DEADLINE_MIN"],
+    [{ simPayDelayMs: "-1" }, "STANDIN_SIM_PAY_DELAY_MS"],
+    [{ demoPassword: "p".repeat(129) }, "STANDIN_DEMO_PASSWORD"],
   ])("refuses %j", (options, word) => {
     expect(() => loadSettings(options, {})).toThrow(word);
+  });
+
+  it("reads the environment's numbers the same way", () => {
+    expect(() => loadSettings({}, { STANDIN_TOKEN_TTL_H: "0" })).toThrow("STANDIN_TOKEN_TTL_H");
+  });
+
+  it("takes 0 where it means something: an ephemeral port, no payment delay, no automatic shipping", () => {
+    const s = loadSettings({ port: "0", simPayDelayMs: "0", autoShipMin: "0", tokenTtlH: "1" }, {});
+    expect([s.port, s.simPayDelayMs, s.autoShipMin, s.tokenTtlH]).toEqual([0, 0, 0, 1]);
   });
 });

@@ -62,27 +62,37 @@ interface Row {
   kind: Kind;
   demo: unknown;
   test?: unknown;
+  /** Least whole number; 1 unless 0 means something (port 0, no delay, off). */
+  min?: 0;
+  /** Milliseconds per unit of a duration, which may not exceed `LONGEST_MS`. */
+  unitMs?: number;
 }
+
+// A duration beyond this would put times past what the clock and the time texts can write.
+const LONGEST_MS = 100 * 365 * 24 * 3600_000;
+const S = 1000;
+const MIN = 60_000;
+const H = 3600_000;
 
 const MODES = ["demo", "test"] as const;
 
 const TABLE: { [K in Exclude<keyof Settings, "mode">]: Row } = {
   host: { env: "STANDIN_HOST", kind: "text", demo: "127.0.0.1" },
-  port: { env: "STANDIN_PORT", kind: "int", demo: 8787, test: 0 },
+  port: { env: "STANDIN_PORT", kind: "int", demo: 8787, test: 0, min: 0 },
   publicOrigin: { env: "STANDIN_PUBLIC_ORIGIN", kind: "text", demo: "" },
   payloadKey: { env: "TARNIX_PAYLOAD_KEY", kind: "text", demo: DEMO_PAYLOAD_KEY },
   appDir: { env: "STANDIN_APP_DIR", kind: "text", demo: "dist" },
   staticDir: { env: "STANDIN_STATIC_DIR", kind: "text", demo: "server/.generated/static" },
   assetDir: { env: "STANDIN_ASSET_DIR", kind: "text", demo: "public/images" },
   smsFixedCode: { env: "STANDIN_SMS_FIXED_CODE", kind: "text", demo: "666666" },
-  smsTtlS: { env: "STANDIN_SMS_TTL_S", kind: "int", demo: 300 },
-  smsResendS: { env: "STANDIN_SMS_RESEND_S", kind: "int", demo: 60 },
-  tokenTtlH: { env: "STANDIN_TOKEN_TTL_H", kind: "int", demo: 168 },
+  smsTtlS: { env: "STANDIN_SMS_TTL_S", kind: "int", demo: 300, unitMs: S },
+  smsResendS: { env: "STANDIN_SMS_RESEND_S", kind: "int", demo: 60, unitMs: S },
+  tokenTtlH: { env: "STANDIN_TOKEN_TTL_H", kind: "int", demo: 168, unitMs: H },
   loginMaxFails: { env: "STANDIN_LOGIN_MAX_FAILS", kind: "int", demo: 5 },
-  loginLockMin: { env: "STANDIN_LOGIN_LOCK_MIN", kind: "int", demo: 15 },
+  loginLockMin: { env: "STANDIN_LOGIN_LOCK_MIN", kind: "int", demo: 15, unitMs: MIN },
   payPwdMaxFails: { env: "STANDIN_PAYPWD_MAX_FAILS", kind: "int", demo: 5 },
-  payPwdLockMin: { env: "STANDIN_PAYPWD_LOCK_MIN", kind: "int", demo: 30 },
-  payDeadlineMin: { env: "STANDIN_PAY_DEADLINE_MIN", kind: "int", demo: 30 },
+  payPwdLockMin: { env: "STANDIN_PAYPWD_LOCK_MIN", kind: "int", demo: 30, unitMs: MIN },
+  payDeadlineMin: { env: "STANDIN_PAY_DEADLINE_MIN", kind: "int", demo: 30, unitMs: MIN },
   freeFreightChinese: { env: "STANDIN_FREE_FREIGHT_CHINESE", kind: "amount", demo: "300.00" },
   freeFreightWestern: { env: "STANDIN_FREE_FREIGHT_WESTERN", kind: "amount", demo: "500.00" },
   minBuyAmount: { env: "STANDIN_MIN_BUY_AMOUNT", kind: "amount", demo: "100.00" },
@@ -90,7 +100,7 @@ const TABLE: { [K in Exclude<keyof Settings, "mode">]: Row } = {
   bankOpenBank: { env: "STANDIN_BANK_OPEN_BANK", kind: "text", demo: "演示银行上海浦东支行" },
   bankCardAccount: { env: "STANDIN_BANK_CARD_ACCOUNT", kind: "text", demo: "6217 0000 0000 0000 018" },
   servicePhone: { env: "STANDIN_SERVICE_PHONE", kind: "text", demo: "400-000-0000" },
-  simPayDelayMs: { env: "STANDIN_SIM_PAY_DELAY_MS", kind: "int", demo: 2000, test: 0 },
+  simPayDelayMs: { env: "STANDIN_SIM_PAY_DELAY_MS", kind: "int", demo: 2000, test: 0, min: 0, unitMs: 1 },
   alipayAnswerKey: {
     env: "STANDIN_ALIPAY_ANSWER_KEY",
     kind: { oneOf: ["aliPayResult", "codeUrl"] },
@@ -98,7 +108,7 @@ const TABLE: { [K in Exclude<keyof Settings, "mode">]: Row } = {
   },
   homePopup: { env: "STANDIN_HOME_POPUP", kind: "onOff", demo: true, test: false },
   homeBanners: { env: "STANDIN_HOME_BANNERS", kind: { intOf: [1, 3] }, demo: 3 },
-  autoShipMin: { env: "STANDIN_AUTO_SHIP_MIN", kind: "int", demo: 0 },
+  autoShipMin: { env: "STANDIN_AUTO_SHIP_MIN", kind: "int", demo: 0, min: 0, unitMs: MIN },
   demoPassword: { env: "STANDIN_DEMO_PASSWORD", kind: "text", demo: "tarnix2026" },
   demoPayPassword: { env: "STANDIN_DEMO_PAY_PASSWORD", kind: "text", demo: "123456" },
   corsOrigins: { env: "STANDIN_CORS_ORIGINS", kind: "list", demo: [] },
@@ -122,7 +132,7 @@ export function isLoopbackHost(host: string): boolean {
   return h === "localhost" || h === "::1" || h === "[::1]" || /^127(\.\d{1,3}){3}$/.test(h);
 }
 
-function convert(name: string, kind: Kind, value: unknown): unknown {
+function convert(name: string, kind: Kind, value: unknown, row: Partial<Row> = {}): unknown {
   const bad = (what: string): never => {
     throw new SettingsError(`${name}: ${what}, got ${JSON.stringify(value)}`);
   };
@@ -131,11 +141,16 @@ function convert(name: string, kind: Kind, value: unknown): unknown {
     return value;
   }
   if (kind === "int" || (typeof kind === "object" && "intOf" in kind)) {
+    const min = row.min ?? 1;
+    const expected = `expected a whole number of ${min} or more`;
     let n: number;
     if (typeof value === "number") n = value;
     else if (typeof value === "string" && /^\d{1,15}$/.test(value.trim())) n = Number(value.trim());
-    else return bad("expected a whole number of 0 or more");
-    if (!Number.isSafeInteger(n) || n < 0) bad("expected a whole number of 0 or more");
+    else return bad(expected);
+    if (!Number.isSafeInteger(n) || n < min) bad(expected);
+    if (row.unitMs !== undefined && n * row.unitMs > LONGEST_MS) {
+      bad(`expected at most ${Math.floor(LONGEST_MS / row.unitMs)} (100 years)`);
+    }
     if (typeof kind === "object" && !kind.intOf.includes(n)) bad(`expected one of ${kind.intOf.join(", ")}`);
     return n;
   }
@@ -176,7 +191,7 @@ export function loadSettings(options: SettingsInput = {}, env: NodeJS.ProcessEnv
   for (const [key, row] of Object.entries(TABLE) as [keyof typeof TABLE, Row][]) {
     const given = options[key] ?? env[row.env];
     const value = given === undefined ? (mode === "test" && "test" in row ? row.test : row.demo) : given;
-    out[key] = convert(row.env, row.kind, value);
+    out[key] = convert(row.env, row.kind, value, row);
   }
   const settings = out as unknown as Settings;
   if (new TextEncoder().encode(settings.payloadKey).length !== 24) {
@@ -214,6 +229,10 @@ export function loadSettings(options: SettingsInput = {}, env: NodeJS.ProcessEnv
   }
   if (settings.demoPassword === "" || settings.demoPayPassword === "") {
     throw new SettingsError("STANDIN_DEMO_PASSWORD / STANDIN_DEMO_PAY_PASSWORD: must not be empty");
+  }
+  // Login refuses longer passwords before hashing, so a longer demo password could never log in.
+  if ([...settings.demoPassword].length > 128) {
+    throw new SettingsError("STANDIN_DEMO_PASSWORD: at most 128 characters");
   }
   return settings;
 }

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { parse } from "lossless-json";
@@ -65,6 +66,26 @@ describe("startStandIn", () => {
     expect(settings.apiBaseUrl).toBe(standIn.apiBaseUrl);
   });
 
+  it("refuses the control API to a rebound host name on the real socket", async () => {
+    const { host, port } = new URL(standIn.origin);
+    const status = (hostHeader: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request({
+          host: "127.0.0.1",
+          port,
+          path: "/__control/requests",
+          headers: { Host: hostHeader },
+        });
+        req.on("response", (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on("error", reject);
+        req.end();
+      });
+    expect([await status(`rebind.example:${port}`), await status(host)]).toEqual([403, 200]);
+  });
+
   it("closes, after which the port is free", async () => {
     const other = await startStandIn({ mode: "test", port: 0, appDir: "", log: "silent" });
     await other.close();
@@ -73,5 +94,11 @@ describe("startStandIn", () => {
 
   it("refuses to start test mode on a non-loopback address", async () => {
     await expect(startStandIn({ mode: "test", host: "0.0.0.0", port: 0 })).rejects.toThrow("loopback");
+  });
+
+  it("refuses to start with a token lifetime of 0 hours", async () => {
+    await expect(startStandIn({ mode: "test", port: 0, tokenTtlH: "0" })).rejects.toThrow(
+      'STANDIN_TOKEN_TTL_H: expected a whole number of 1 or more, got "0"',
+    );
   });
 });

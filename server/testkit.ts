@@ -33,6 +33,8 @@ export interface CallOptions {
   /** A raw body with its content type. */
   raw?: { body: BodyInit; type?: string };
   headers?: Record<string, string>;
+  /** The caller's network address, as a socket would give it. */
+  remote?: string;
 }
 
 /** One API call as the app makes it: "Authorization" always sent, "appType" "APP". */
@@ -55,7 +57,9 @@ export async function call(
     body = options.raw.body;
     if (options.raw.type) headers["Content-Type"] = options.raw.type;
   }
-  const res = await standIn.app.request(`/tarnix-biz/${path}`, { method, headers, body });
+  const socket =
+    options.remote === undefined ? undefined : { incoming: { socket: { remoteAddress: options.remote } } };
+  const res = await standIn.app.request(`/tarnix-biz/${path}`, { method, headers, body }, socket);
   const text = await res.text();
   const env = parse(text) as { code: LosslessNumber; message: string; data: unknown };
   return { status: res.status, text, code: Number(env.code.value), message: env.message, data: env.data };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { hashPassword, seedHash, verifyPassword } from "./password";
+import { ApiError } from "./envelope";
+import { hashPassword, PasswordWork, seedHash, verifyPassword } from "./password";
 
 describe("password hashes", () => {
   it("stores scrypt with its parameters and a fresh salt, and verifies only the right password", async () => {
@@ -20,5 +21,18 @@ describe("password hashes", () => {
   it("computes a seed account's hash once per process", async () => {
     expect(await seedHash("user:1", "pw")).toBe(await seedHash("user:1", "pw"));
     expect(await seedHash("user:2", "pw")).not.toBe(await seedHash("user:1", "pw"));
+  });
+
+  it("queues password work and answers busy beyond the queue, with the decoy for an unknown account", async () => {
+    const work = new PasswordWork(1, 1);
+    const stored = await hashPassword("pw-1");
+    const running = work.verify("pw-1", stored);
+    const waiting = work.verify("pw-2", undefined);
+    const refused = work.hashAll(["a", "b"]);
+    await expect(refused).rejects.toBeInstanceOf(ApiError);
+    await expect(refused).rejects.toMatchObject({ code: 500, message: "系统繁忙，请稍后重试" });
+    expect(await Promise.all([running, waiting])).toEqual([true, false]);
+    const [a, b] = await work.hashAll(["a", "b"]);
+    expect([await verifyPassword("a", a ?? ""), await verifyPassword("b", b ?? "")]).toEqual([true, true]);
   });
 });

@@ -1,4 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { refuse } from "./envelope";
+import { BusyError, Limiter } from "./queue";
 
 const N = 16384;
 const R = 8;
@@ -56,4 +58,46 @@ export function seedHash(account: string, password: string): Promise<string> {
     seedHashes.set(key, hash);
   }
   return hash;
+}
+
+export const BUSY_MESSAGE = "系统繁忙，请稍后重试";
+
+/**
+ * scrypt runs on libuv's thread pool, which file reads share: half the pool at most goes to
+ * hashing, so static files and the app keep answering while logins flood in.
+ */
+function hashingThreads(): number {
+  const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  return Math.max(1, Math.floor(pool / 2));
+}
+
+/** Password work for requests, through one bounded queue; a full queue answers `BUSY_MESSAGE`. */
+export class PasswordWork {
+  private readonly limiter: Limiter;
+
+  constructor(running = hashingThreads(), waiting = 16) {
+    this.limiter = new Limiter(running, waiting);
+  }
+
+  private async queued<T>(task: () => Promise<T>): Promise<T> {
+    try {
+      return await this.limiter.run(task);
+    } catch (e) {
+      throw e instanceof BusyError ? refuse(BUSY_MESSAGE) : e;
+    }
+  }
+
+  /** Against the decoy when there is no stored hash, so an unknown account takes as long. */
+  verify(password: string, stored: string | undefined): Promise<boolean> {
+    return this.queued(async () => verifyPassword(password, stored ?? (await decoyHash())));
+  }
+
+  /** Several passwords hashed one after another in one place of the queue. */
+  hashAll(passwords: readonly string[]): Promise<string[]> {
+    return this.queued(async () => {
+      const out: string[] = [];
+      for (const p of passwords) out.push(await hashPassword(p));
+      return out;
+    });
+  }
 }

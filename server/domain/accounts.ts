@@ -2,11 +2,11 @@ import { randomInt, timingSafeEqual } from "node:crypto";
 import type { StandInContext } from "../context";
 import { badRequest, refuse } from "../core/envelope";
 import { Money } from "../core/money";
-import { decoyHash, hashPassword, verifyPassword } from "../core/password";
+import { charCount, hasHiddenCharacters, normalText } from "../core/text";
 import { hashToken, newToken } from "../core/token";
 import { ALL_SCOPES } from "../seed/accounts";
 import type { Store } from "../store/store";
-import type { ShopRecord, SmsRecord, TokenRecord, UserRecord } from "../store/types";
+import type { LoginFailures, ShopRecord, SmsRecord, TokenRecord, UserRecord } from "../store/types";
 
 /** By user name (any letter case) or by mobile. */
 export function findUser(store: Store, account: string): UserRecord | undefined {
@@ -41,14 +41,30 @@ function isLocked(until: number | null, now: number): boolean {
 }
 
 /** Counts a failed password; at the limit the account locks for the setting's minutes. */
-function countFailure(ctx: StandInContext, user: UserRecord): void {
+function countFailure(ctx: StandInContext, record: LoginFailures): void {
   const now = ctx.clock.now();
-  if (user.lockUntil !== null && now >= user.lockUntil) {
-    user.lockUntil = null;
-    user.failCount = 0;
+  if (record.lockUntil !== null && now >= record.lockUntil) {
+    record.lockUntil = null;
+    record.failCount = 0;
   }
-  user.failCount += 1;
-  if (user.failCount >= ctx.settings.loginMaxFails) user.lockUntil = now + ctx.settings.loginLockMin * 60_000;
+  record.failCount += 1;
+  if (record.failCount >= ctx.settings.loginMaxFails)
+    record.lockUntil = now + ctx.settings.loginLockMin * 60_000;
+}
+
+// Login texts that name no account keep failure counts too; the oldest are forgotten beyond this.
+const UNKNOWN_LOGINS_KEPT = 10_000;
+
+function unknownFailures(store: Store, key: string): LoginFailures {
+  const kept = store.unknownLogins.get(key);
+  if (kept) return kept;
+  const record: LoginFailures = { failCount: 0, lockUntil: null };
+  store.unknownLogins.set(key, record);
+  if (store.unknownLogins.size > UNKNOWN_LOGINS_KEPT) {
+    const oldest = store.unknownLogins.keys().next().value;
+    if (oldest !== undefined) store.unknownLogins.delete(oldest);
+  }
+  return record;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -69,31 +85,61 @@ export interface LoginOutcome {
   token: { text: string; record: TokenRecord };
 }
 
+/** Longer login passwords are refused before any hashing; no account can have one. */
+const MAX_LOGIN_PASSWORD = 128;
+/** Wrong guesses a sent code survives. */
+const MAX_CODE_GUESSES = 5;
+
 export async function login(ctx: StandInContext, input: LoginInput): Promise<LoginOutcome> {
   const { username, password, msgCode } = input;
   if (!username) throw badRequest("请输入用户名");
   if (!password) throw badRequest("请输入密码");
   if (!msgCode) throw badRequest("请输入验证码");
+  if (charCount(password) > MAX_LOGIN_PASSWORD) throw badRequest(`密码不能超过${MAX_LOGIN_PASSWORD}个字符`);
+  const known = findUser(ctx.store, username);
+  // One account's attempts run one after another, so parallel guesses meet the lock exactly as
+  // sequential ones do, and a locked account costs no hashing.
+  const key = known ? `user:${known.id}` : `name:${username.toLowerCase()}`;
+  return ctx.loginSerial.run(key, () => attemptLogin(ctx, username, password, msgCode));
+}
+
+async function attemptLogin(
+  ctx: StandInContext,
+  username: string,
+  password: string,
+  msgCode: string,
+): Promise<LoginOutcome> {
   const { settings } = ctx;
-  const lockedMessage = `密码错误次数过多，请${settings.loginLockMin}分钟后再试`;
-  const found = findUser(ctx.store, username);
-  if (found && isLocked(found.lockUntil, ctx.clock.now())) throw refuse(lockedMessage);
-  const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
-  // The store may have been reset while the hash was computed: look the account up again.
-  const user = found && ctx.store.users.get(found.id) === found ? found : undefined;
-  if (!user || !matches) {
-    if (user) countFailure(ctx, user);
+  const store = ctx.store;
+  const found = findUser(store, username);
+  const failures = found ?? store.unknownLogins.get(username.toLowerCase());
+  // Known or not, a locked login text gets this answer whatever the password.
+  if (failures && isLocked(failures.lockUntil, ctx.clock.now())) {
+    throw refuse(`密码错误次数过多，请${settings.loginLockMin}分钟后再试`);
+  }
+  const matches = await ctx.passwords.verify(password, found?.passwordHash);
+  // A reset while hashing leaves nothing of the old store to log in to or to count against.
+  if (ctx.store !== store) throw refuse("用户名或密码错误");
+  if (!found || !matches) {
+    countFailure(ctx, found ?? unknownFailures(store, username.toLowerCase()));
     throw refuse("用户名或密码错误");
   }
+  const user = found;
   const now = ctx.clock.now();
-  if (isLocked(user.lockUntil, now)) throw refuse(lockedMessage);
-  const sms = user.lastSmsId === null ? undefined : ctx.store.smsCodes.get(user.lastSmsId);
-  const smsMatches = sms !== undefined && !sms.used && now < sms.expiresAt && sameText(msgCode, sms.code);
+  const sms = user.lastSmsId === null ? undefined : store.smsCodes.get(user.lastSmsId);
+  const smsLive = sms !== undefined && !sms.used && now < sms.expiresAt;
+  const smsMatches = smsLive && sameText(msgCode, sms.code);
   const fixedMatches = settings.smsFixedCode !== "" && sameText(msgCode, settings.smsFixedCode);
-  if (!smsMatches && !fixedMatches) throw refuse("验证码错误或已过期");
-  const shop = user.shopIds.map((id) => ctx.store.shops.get(id)).find((s) => s !== undefined);
+  if (!smsMatches && !fixedMatches) {
+    if (smsLive) {
+      sms.wrongCount += 1;
+      if (sms.wrongCount >= MAX_CODE_GUESSES) sms.used = true;
+    }
+    throw refuse("验证码错误或已过期");
+  }
+  const shop = user.shopIds.map((id) => store.shops.get(id)).find((s) => s !== undefined);
   if (!shop || shop.disabled) throw refuse("账号已停用，请联系客服");
-  if (smsMatches && sms) sms.used = true;
+  if (smsMatches) sms.used = true;
   user.failCount = 0;
   user.lockUntil = null;
   return { user, shop, token: issueToken(ctx, user, shop) };
@@ -103,14 +149,19 @@ function validityText(seconds: number): string {
   return seconds % 60 === 0 ? `${seconds / 60}分钟` : `${seconds}秒`;
 }
 
-export function sendCode(ctx: StandInContext, account: string | undefined): SmsRecord {
+/** `caller` is the requester's address: one caller may probe only so many accounts. */
+export function sendCode(ctx: StandInContext, account: string | undefined, caller: string): SmsRecord {
   if (!account) throw badRequest("请输入用户名/手机号");
+  const now = ctx.clock.now();
+  const limits = ctx.store.codeRequests;
+  // Counted before the lookup, so asking about accounts that do not exist counts as well.
+  if (!limits.byCaller.tryHit(caller, now)) throw refuse("请求过于频繁，请稍后再试");
   const user = findUser(ctx.store, account);
   if (!user) throw refuse("账号不存在，请先注册");
-  const now = ctx.clock.now();
   const last = user.lastSmsId === null ? undefined : ctx.store.smsCodes.get(user.lastSmsId);
   if (last && now < last.sentAt + ctx.options.smsResendS * 1000)
     throw refuse("验证码发送过于频繁，请稍后再试");
+  if (!limits.byAccount.tryHit(`user:${user.id}`, now)) throw refuse("验证码发送次数过多，请稍后再试");
   const sms: SmsRecord = {
     id: ctx.store.next.smsId++,
     userId: user.id,
@@ -119,6 +170,7 @@ export function sendCode(ctx: StandInContext, account: string | undefined): SmsR
     sentAt: now,
     expiresAt: now + ctx.settings.smsTtlS * 1000,
     used: false,
+    wrongCount: 0,
   };
   // Only the latest code counts; the earlier ones are dropped.
   if (last) ctx.store.smsCodes.delete(last.id);
@@ -141,45 +193,70 @@ export interface RegistrationInput {
 
 const PASSWORD_RULE = /^[\x21-\x7e]{6,20}$/;
 
+/** User names compare after NFKC and in any letter case, so look-alikes name one account. */
+const fold = (text: string) => text.normalize("NFKC").toLowerCase();
+
 function registrationConflict(store: Store, userName: string, mobile: string): string | undefined {
-  const lower = userName.toLowerCase();
+  const name = fold(userName);
   for (const u of store.users.values()) {
-    if (u.userName.toLowerCase() === lower || u.mobile === userName) return "该账号已存在";
+    if (fold(u.userName) === name || u.mobile === userName) return "该账号已存在";
   }
   for (const u of store.users.values()) {
     // A mobile equal to someone's user name would make that login text ambiguous.
-    if (u.mobile === mobile || u.userName.toLowerCase() === mobile) return "该手机号已注册";
+    if (u.mobile === mobile || fold(u.userName) === mobile) return "该手机号已注册";
   }
   return undefined;
 }
 
+function refuseHidden(text: string, label: string): void {
+  if (hasHiddenCharacters(text)) throw refuse(`${label}含有无效字符`);
+}
+
+const USER_NAME_CHARS = { min: 4, max: 20 };
+const SHOP_NAME_MAX = 50;
+const ADDRESS_MAX = 200;
+
 /** A new user with one shop awaiting approval. */
 export async function register(ctx: StandInContext, input: RegistrationInput): Promise<ShopRecord> {
-  const blank = (v: string | undefined) => v === undefined || v.trim() === "";
-  const required: [keyof RegistrationInput, string][] = [
-    ["userName", "请输入用户名"],
-    ["shopName", "请输入公司名称"],
-    ["mobile", "请输入手机号"],
-    ["payPassword", "请输入支付密码"],
-    ["password", "请输入登录密码"],
-    ["checkPassWord", "请确认登录密码"],
+  // Texts are kept as normalised; passwords stay exactly as sent.
+  const texts = {
+    userName: normalText(input.userName ?? ""),
+    shopName: normalText(input.shopName ?? ""),
+    mobile: normalText(input.mobile ?? ""),
+    registerAddress: normalText(input.registerAddress ?? ""),
+  };
+  const payPassword = input.payPassword ?? "";
+  const password = input.password ?? "";
+  const checkPassWord = input.checkPassWord ?? "";
+  const required: [string, string][] = [
+    [texts.userName, "请输入用户名"],
+    [texts.shopName, "请输入公司名称"],
+    [texts.mobile, "请输入手机号"],
+    [payPassword.trim(), "请输入支付密码"],
+    [password.trim(), "请输入登录密码"],
+    [checkPassWord.trim(), "请确认登录密码"],
   ];
-  for (const [key, message] of required) if (blank(input[key])) throw refuse(message);
-  const userName = input.userName as string;
-  const shopName = input.shopName as string;
-  const mobile = input.mobile as string;
-  const payPassword = input.payPassword as string;
-  const password = input.password as string;
+  for (const [value, message] of required) if (value === "") throw refuse(message);
+  const { userName, shopName, mobile, registerAddress } = texts;
+  refuseHidden(userName, "用户名");
+  const nameChars = charCount(userName);
+  if (nameChars < USER_NAME_CHARS.min || nameChars > USER_NAME_CHARS.max) {
+    throw refuse(`用户名须为${USER_NAME_CHARS.min}-${USER_NAME_CHARS.max}个字符`);
+  }
+  refuseHidden(shopName, "公司名称");
+  if (charCount(shopName) > SHOP_NAME_MAX) throw refuse(`公司名称不能超过${SHOP_NAME_MAX}个字符`);
   if (!/^1\d{10}$/.test(mobile)) throw refuse("手机号格式不正确");
   if (!/^\d{6}$/.test(payPassword)) throw refuse("支付密码须为6位数字");
   if (!PASSWORD_RULE.test(password)) throw refuse("密码由6-20个英文字母、数字或者符号组成");
-  if (password !== input.checkPassWord) throw refuse("两次密码输入不一致");
+  if (password !== checkPassWord) throw refuse("两次密码输入不一致");
+  refuseHidden(registerAddress, "收货地址");
+  if (charCount(registerAddress) > ADDRESS_MAX) throw refuse(`收货地址不能超过${ADDRESS_MAX}个字符`);
   const early = registrationConflict(ctx.store, userName, mobile);
   if (early) throw refuse(early);
-  const [passwordHash, payPasswordHash] = await Promise.all([
-    hashPassword(password),
-    hashPassword(payPassword),
-  ]);
+  const [passwordHash, payPasswordHash] = (await ctx.passwords.hashAll([password, payPassword])) as [
+    string,
+    string,
+  ];
   // Checked again: another registration (or a reset) may have happened while hashing.
   const store = ctx.store;
   const late = registrationConflict(store, userName, mobile);
@@ -211,7 +288,7 @@ export async function register(ctx: StandInContext, input: RegistrationInput): P
       city: "",
       district: "",
       town: "",
-      street: input.registerAddress ?? "",
+      street: registerAddress,
     },
     legalRep: "",
     region: "",

@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { PasswordWork } from "../core/password";
 import { formatTime } from "../core/time";
 import { LOGIN_RESULT } from "../models/loginResult";
 import { checkKind } from "../models/schema";
@@ -18,6 +19,7 @@ const login = (username: string, password = "tarnix2026", msgCode = "666666") =>
   call(s, "POST", "login", { json: { username, password, msgCode } });
 const sendCode = (username: string) => call(s, "GET", `login/code?username=${encodeURIComponent(username)}`);
 const advance = (ms: number) => s.control.setClock({ advanceMs: ms });
+const LOCKED = "密码错误次数过多，请15分钟后再试";
 
 describe("E01 login", () => {
   it("answers the encrypted login result of the first shop and a token that works", async () => {
@@ -95,6 +97,46 @@ describe("E01 login", () => {
     });
     expect(res.message).toBe("密码错误次数过多，请3分钟后再试");
   });
+
+  it("locks a login text that names no account exactly as it locks an account", async () => {
+    for (const account of ["demo", "nobody"]) {
+      const answers: string[] = [];
+      for (let i = 0; i < 6; i++) answers.push((await login(account, "wrong")).message);
+      answers.push((await login(account.toUpperCase())).message);
+      expect(answers).toEqual([...Array(5).fill("用户名或密码错误"), ...Array(2).fill(LOCKED)]);
+    }
+    advance(15 * 60_000);
+    expect((await login("nobody", "wrong")).message).toBe("用户名或密码错误");
+    expect((await login("demo")).code).toBe(200);
+  });
+
+  it("refuses a password over 128 characters before hashing it, without counting it", async () => {
+    const verify = vi.spyOn(s.ctx.passwords, "verify");
+    try {
+      for (let i = 0; i < 6; i++) {
+        const res = await login("demo", "p".repeat(129));
+        expect([res.code, res.message]).toEqual([400, "密码不能超过128个字符"]);
+      }
+      expect(verify).not.toHaveBeenCalled();
+    } finally {
+      verify.mockRestore();
+    }
+    expect((await login("demo", "p".repeat(128))).message).toBe("用户名或密码错误");
+    expect((await login("demo")).code).toBe(200);
+  });
+
+  it("answers that the system is busy when the hashing queue is full, and counts nothing", async () => {
+    const busy = await testStandIn();
+    // One running, none waiting: a second login while the first hashes finds no room.
+    Object.assign(busy.ctx, { passwords: new PasswordWork(1, 0) });
+    const body = { password: "wrong", msgCode: "666666" };
+    const answers = await Promise.all(
+      ["demo", "empty"].map((username) => call(busy, "POST", "login", { json: { username, ...body } })),
+    );
+    expect(answers.map((a) => a.message).sort()).toEqual(["用户名或密码错误", "系统繁忙，请稍后重试"].sort());
+    const counts = [1, 3].map((id) => busy.ctx.store.users.get(id)?.failCount);
+    expect(counts.sort()).toEqual([0, 1]);
+  });
 });
 
 describe("E02 login/code and the SMS code", () => {
@@ -131,6 +173,18 @@ describe("E02 login/code and the SMS code", () => {
       expect((await loginOff(second)).code).toBe(200);
     });
 
+    it("spends a code after five wrong guesses; four leave it usable", async () => {
+      for (const wrong of [4, 5]) {
+        await off.control.reset({ clock: T0 });
+        await call(off, "GET", "login/code?username=demo");
+        const { code } = off.control.lastSms("demo");
+        const guess = code === "000000" ? "111111" : "000000";
+        for (let i = 0; i < wrong; i++) expect((await loginOff(guess)).message).toBe("验证码错误或已过期");
+        expect(off.control.lastSms("demo").used).toBe(wrong === 5);
+        expect((await loginOff(code)).code).toBe(wrong === 5 ? 500 : 200);
+      }
+    });
+
     it("lets a code expire after 300 seconds", async () => {
       await call(off, "GET", "login/code?username=13800000001");
       const { code } = off.control.lastSms("demo");
@@ -150,6 +204,28 @@ describe("E02 login/code and the SMS code", () => {
     expect((await sendCode("empty")).code).toBe(200);
     advance(1);
     expect((await sendCode("demo")).code).toBe(200);
+  });
+
+  it("sends one account at most 5 codes an hour, whatever the resend interval", async () => {
+    s.control.setOptions({ smsResendS: 0 });
+    for (let i = 0; i < 5; i++) expect((await sendCode(i % 2 ? "demo" : "13800000001")).code).toBe(200);
+    expect((await sendCode("demo")).message).toBe("验证码发送次数过多，请稍后再试");
+    expect((await sendCode("empty")).code).toBe(200);
+    advance(3600_000);
+    expect((await sendCode("demo")).code).toBe(200);
+  });
+
+  it("lets one caller ask 10 times in 10 minutes, for accounts that exist or not", async () => {
+    const ask = (username: string, remote: string) =>
+      call(s, "GET", `login/code?username=${username}`, { remote });
+    const answers: string[] = [];
+    for (let i = 0; i < 10; i++)
+      answers.push((await ask(i === 0 ? "demo" : `nobody${i}`, "10.0.0.1")).message);
+    expect(answers).toEqual(["验证码已发送", ...Array(9).fill("账号不存在，请先注册")]);
+    expect((await ask("empty", "10.0.0.1")).message).toBe("请求过于频繁，请稍后再试");
+    expect((await ask("empty", "10.0.0.2")).code).toBe(200);
+    advance(10 * 60_000);
+    expect((await ask("nobody", "10.0.0.1")).message).toBe("账号不存在，请先注册");
   });
 
   it("follows the resend option", async () => {
@@ -208,6 +284,32 @@ describe("E03 client/register", () => {
     expect(second).toMatchObject({ shopStatus: "PASS", loginResult: "登录成功" });
   });
 
+  it("keeps the texts trimmed and in NFKC form, up to their longest lengths", async () => {
+    const res = await register({
+      ...valid,
+      userName: " ｎｅｗ－ｓｈｏｐ２ ",
+      shopName: `\u3000${"药".repeat(50)}\u3000`,
+      mobile: " １３９００００００09",
+      registerAddress: ` ${"路".repeat(200)} `,
+    });
+    expect([res.code, res.message]).toEqual([200, "注册成功，请等待平台审核"]);
+    const result = plainNumbers(decrypt((await login("new-shop2", "abc_123!")).data)) as Record<
+      string,
+      unknown
+    >;
+    expect(result).toMatchObject({ username: "new-shop2", mobile: "13900000009", shopName: "药".repeat(50) });
+    const token = (result.shopToken as { token: string }).token;
+    const info = (await call(s, "GET", "customer/getInfo", { token })).data;
+    expect(info).toMatchObject({ consigneeAddress: "路".repeat(200) });
+    expect((await register({ ...valid, userName: "NEW-SHOP2", mobile: "13900000010" })).message).toBe(
+      "该账号已存在",
+    );
+  });
+
+  it.each(["abcd", "a".repeat(20), "张三药房"])("takes the user name %j", async (userName) => {
+    expect((await register({ ...valid, userName })).code).toBe(200);
+  });
+
   it("takes a missing address as empty", async () => {
     const { registerAddress: _, ...rest } = valid;
     expect((await register(rest)).code).toBe(200);
@@ -245,6 +347,19 @@ describe("E03 client/register", () => {
     ["taken user name in another case", { userName: "DEMO" }, "该账号已存在"],
     ["user name that is another user's mobile", { userName: "13800000002" }, "该账号已存在"],
     ["taken mobile", { mobile: "13800000003" }, "该手机号已注册"],
+    ["taken user name padded with blanks", { userName: " demo " }, "该账号已存在"],
+    ["taken user name in full-width letters", { userName: "ｄｅｍｏ" }, "该账号已存在"],
+    ["taken mobile in full-width digits", { mobile: "１３８０００００００３" }, "该手机号已注册"],
+    ["user name with a zero-width space", { userName: "de\u200bmo" }, "用户名含有无效字符"],
+    ["user name with a right-to-left override", { userName: "\u202eomed1" }, "用户名含有无效字符"],
+    ["user name with a line break", { userName: "new\nshop" }, "用户名含有无效字符"],
+    ["3-character user name", { userName: "abc" }, "用户名须为4-20个字符"],
+    ["21-character user name", { userName: "a".repeat(21) }, "用户名须为4-20个字符"],
+    ["company with a zero-width joiner", { shopName: "新\u200d药房" }, "公司名称含有无效字符"],
+    ["51-character company", { shopName: "药".repeat(51) }, "公司名称不能超过50个字符"],
+    ["address with a control character", { registerAddress: "漕溪路\u00071号" }, "收货地址含有无效字符"],
+    ["address with a left-to-right isolate", { registerAddress: "\u2066漕溪路1号" }, "收货地址含有无效字符"],
+    ["201-character address", { registerAddress: "路".repeat(201) }, "收货地址不能超过200个字符"],
   ])("refuses a %s", async (_what, change, message) => {
     const res = await register({ ...valid, ...change });
     expect([res.code, res.message, res.data]).toEqual([500, message, null]);

@@ -14,7 +14,7 @@ export const loginHandlers: Record<string, Handler> = {
     return { data: writeLoginResult(user, shop, token.text, token.record.expiresAt), message: "登录成功" };
   },
   E02(req) {
-    sendCode(req.ctx, req.query.text("username"));
+    sendCode(req.ctx, req.query.text("username"), req.remote);
     return { data: null, message: "验证码已发送" };
   },
   async E03(req) {

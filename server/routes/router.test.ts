@@ -170,6 +170,55 @@ describe("request reading", () => {
   });
 });
 
+describe("body types", () => {
+  const credentials = '{"username":"demo","password":"wrong","msgCode":"666666"}';
+
+  it.each([
+    ["text/plain", "text/plain;charset=UTF-8"],
+    ["no type", undefined],
+    ["a form", "application/x-www-form-urlencoded"],
+    ["a look-alike", "application/jsonp"],
+  ])("refuses a JSON operation sent as %s, so a cross-site post cannot lock an account", async (_w, type) => {
+    for (let i = 0; i < 6; i++) {
+      // Bytes, so that fetch adds no type of its own.
+      const body = new TextEncoder().encode(credentials);
+      const res = await call(s, "POST", "login", { raw: { body, type } });
+      expect([res.code, res.message]).toEqual([400, "请求参数错误"]);
+    }
+    expect(s.ctx.store.users.get(1)?.failCount).toBe(0);
+  });
+
+  it.each(["application/json", "Application/JSON; charset=utf-8"])("reads %s", async (type) => {
+    const res = await call(s, "POST", "login", { raw: { body: credentials, type } });
+    expect(res.message).toBe("用户名或密码错误");
+  });
+
+  it("refuses a body of the wrong type even where the operation does not read its body", async () => {
+    const ran = vi.fn(() => ({ data: null }));
+    const api = createApiHandler(s.ctx, { E51: ran });
+    const token = await loginToken(s);
+    const cancel = (type: string) =>
+      api(
+        new Request("http://x/tarnix-biz/myTrade/cancelTrade/80001", {
+          method: "POST",
+          headers: { Authorization: token, "Content-Type": type },
+          body: "{}",
+        }),
+      );
+    expect(await (await cancel("text/plain")).json()).toMatchObject({ code: 400, message: "请求参数错误" });
+    expect(ran).not.toHaveBeenCalled();
+    expect(await (await cancel("application/json")).json()).toMatchObject({ code: 200 });
+  });
+
+  it("takes the registration only as multipart/form-data", async () => {
+    const fields = new URLSearchParams({ userName: "newshop", shopName: "新药房", mobile: "13900000009" });
+    for (const type of ["application/x-www-form-urlencoded", "text/plain"]) {
+      const res = await call(s, "POST", "client/register", { raw: { body: fields.toString(), type } });
+      expect([res.code, res.message]).toEqual([400, "请求参数错误"]);
+    }
+  });
+});
+
 describe("faults", () => {
   const decryptsNot = (data: unknown) => () => decrypt(data);
 

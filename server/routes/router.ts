@@ -21,6 +21,8 @@ export interface OpRequest {
   readonly ctx: StandInContext;
   readonly op: Operation;
   readonly caller: Caller;
+  /** The requester's network address ("" in-process), for limits per caller. */
+  readonly remote: string;
   readonly query: QueryReader;
   /** The composed path part, percent-decoded once. */
   param(): string;
@@ -86,11 +88,20 @@ async function readLimited(request: Request): Promise<Buffer | "tooLarge"> {
   return Buffer.concat(chunks);
 }
 
+/** "Multipart/Form-Data; boundary=x" → "multipart/form-data". */
+function mediaType(contentType: string): string {
+  return (contentType.split(";")[0] ?? "").trim().toLowerCase();
+}
+
+/**
+ * JSON operations read only "application/json" and the form only "multipart/form-data": a
+ * cross-site page can send "text/plain" without asking, but not these JSON bodies.
+ */
 async function parseBody(op: Operation, contentType: string, bytes: Buffer): Promise<ParsedBody> {
   if (op.body === "none") return { kind: "none" };
-  const type = contentType.toLowerCase();
+  const type = mediaType(contentType);
   if (op.body === "form") {
-    if (!type.startsWith("multipart/form-data")) return { kind: "invalid" };
+    if (type !== "multipart/form-data") return { kind: "invalid" };
     try {
       const form = await new Response(new Uint8Array(bytes), {
         headers: { "content-type": contentType },
@@ -106,9 +117,7 @@ async function parseBody(op: Operation, contentType: string, bytes: Buffer): Pro
       return { kind: "invalid" };
     }
   }
-  if (type.startsWith("multipart/") || type.startsWith("application/x-www-form-urlencoded")) {
-    return { kind: "invalid" };
-  }
+  if (type !== "application/json") return { kind: "invalid" };
   try {
     const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
     return { kind: "json", value: readJson(text) };
@@ -149,6 +158,7 @@ function makeRequest(
   ctx: StandInContext,
   op: Operation,
   caller: Caller,
+  remote: string,
   query: QueryReader,
   rawParam: string,
   body: ParsedBody,
@@ -157,6 +167,7 @@ function makeRequest(
     ctx,
     op,
     caller,
+    remote,
     query,
     param() {
       const decoded = decodeSegment(rawParam);
@@ -186,11 +197,13 @@ function makeRequest(
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Runs the access check and the handler, turning refusals into envelopes. */
-async function runOperation(req: OpRequest, handler: Handler | undefined): Promise<Answer> {
+async function runOperation(req: OpRequest, handler: Handler | undefined, body: ParsedBody): Promise<Answer> {
   const { ctx, op } = req;
   try {
     const refusal = accessRefusal(op.access, req.caller);
     if (refusal) throw refusal;
+    // Refused whether or not the handler reads it, so no operation runs on a body of the wrong type.
+    if (body.kind === "invalid") throw badRequest("请求参数错误");
     if (!handler) throw new ApiError(500, "功能开发中");
     const result = await handler(req);
     const message = result.message ?? OK_MESSAGE;
@@ -247,7 +260,7 @@ function corsHeaders(ctx: StandInContext, request: Request): Record<string, stri
  * faults, the envelope with encryption, then the request log and one log line.
  */
 export function createApiHandler(ctx: StandInContext, handlers: Partial<Record<string, Handler>>) {
-  return async (request: Request): Promise<Response> => {
+  return async (request: Request, remote = ""): Promise<Response> => {
     const started = performance.now();
     runSweep(ctx);
     const now = ctx.clock.now();
@@ -296,12 +309,12 @@ export function createApiHandler(ctx: StandInContext, handlers: Partial<Record<s
           value: (key) => (method === "GET" ? query.text(key) : bodyValue(parsed, key)),
         });
         if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
-        const req = makeRequest(ctx, match.op, caller, query, match.rawParam, body);
+        const req = makeRequest(ctx, match.op, caller, remote, query, match.rawParam, body);
         const handler = handlers[match.op.no];
         if (fault && fault.kind !== "delay" && !fault.apply) {
           answer = faultAnswer(fault, match.op, undefined);
         } else {
-          answer = await runOperation(req, handler);
+          answer = await runOperation(req, handler, body);
           if (fault && fault.kind !== "delay") answer = faultAnswer(fault, match.op, answer);
         }
       }

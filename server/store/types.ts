@@ -21,13 +21,17 @@ export interface Contacts {
   salesPhone: string;
 }
 
-export interface UserRecord {
+/** Failed logins of one account, or of one login text that names no account. */
+export interface LoginFailures {
+  failCount: number;
+  lockUntil: number | null;
+}
+
+export interface UserRecord extends LoginFailures {
   id: number;
   userName: string;
   mobile: string;
   passwordHash: string;
-  failCount: number;
-  lockUntil: number | null;
   /** In the user's order; the first is the one a login opens. */
   shopIds: number[];
   lastSmsId: number | null;
@@ -58,7 +62,9 @@ export interface SmsRecord {
   code: string;
   sentAt: number;
   expiresAt: number;
+  /** Spent by a successful login, or by too many wrong guesses. */
   used: boolean;
+  wrongCount: number;
 }
 
 export interface TokenRecord {

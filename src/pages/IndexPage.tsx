@@ -1,4 +1,13 @@
 import { type ReactNode, useState } from "react";
+// Inlined into the bundle: the bar must draw its icons even when the server is unreachable.
+import classNormal from "/images/appBar/icon_class_normal-2x.png?inline";
+import classSelected from "/images/appBar/icon_class_selected-2x.png?inline";
+import homeNormal from "/images/appBar/icon_home_normal-2x.png?inline";
+import homeSelected from "/images/appBar/icon_home_selected-2x.png?inline";
+import shopNormal from "/images/appBar/icon_shop_normal-2x.png?inline";
+import shopSelected from "/images/appBar/icon_shop_selected-2x.png?inline";
+import userNormal from "/images/appBar/icon_user_normal-2x.png?inline";
+import userSelected from "/images/appBar/icon_user_selected-2x.png?inline";
 import { PageErrorFallback } from "../components/PageErrorFallback";
 import { IndexProvide } from "../provide/IndexProvide";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
@@ -15,21 +24,17 @@ import { UserCenterPage } from "./UserCenterPage";
 
 interface TabItem {
   label: string;
-  icon: string;
+  icon: { normal: string; selected: string };
   width: number;
   gated: boolean;
 }
 
 const tabs: readonly TabItem[] = [
-  { label: "首页", icon: "home", width: 50, gated: false },
-  { label: "分类", icon: "class", width: 44, gated: false },
-  { label: "购物车", icon: "shop", width: 50, gated: true },
-  { label: "我的", icon: "user", width: 50, gated: true },
+  { label: "首页", icon: { normal: homeNormal, selected: homeSelected }, width: 50, gated: false },
+  { label: "分类", icon: { normal: classNormal, selected: classSelected }, width: 44, gated: false },
+  { label: "购物车", icon: { normal: shopNormal, selected: shopSelected }, width: 50, gated: true },
+  { label: "我的", icon: { normal: userNormal, selected: userSelected }, width: 50, gated: true },
 ];
-
-function iconPath(icon: string, selected: boolean): string {
-  return `images/appBar/icon_${icon}_${selected ? "selected" : "normal"}-2x.png`;
-}
 
 /** The login gate reads the store at every tap, so a removed login closes it at once. */
 export async function tapTab(index: number, indexProvide: IndexProvide): Promise<void> {
@@ -116,7 +121,7 @@ export function IndexPage(): ReactNode {
               }}
             >
               <img
-                src={iconPath(tab.icon, selected)}
+                src={selected ? tab.icon.selected : tab.icon.normal}
                 alt=""
                 style={{ width: w(tab.width), height: w(tab.width) }}
               />

@@ -287,7 +287,8 @@ describe("remembering the login", () => {
     await tap(consentBox());
     fill({ account: "demo", password: "new-secret", code: "1" });
     await tap(screen.getByRole("button", { name: "登录" }));
-    await waitFor(async () => expect(await LocalStorage.get("login_account")).toBe("demo"));
+    await act(() => _loginStorageSettledForTests());
+    expect(await LocalStorage.get("login_account")).toBe("demo");
     const stored = await LocalStorage.get("login_password");
     expect(stored).not.toContain("new-secret");
     expect(stored).not.toBe("new-secret");
