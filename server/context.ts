@@ -5,6 +5,7 @@ import type { Logger } from "./core/log";
 import { PasswordWork } from "./core/password";
 import { KeyedSerial } from "./core/queue";
 import { RequestLog } from "./core/requestLog";
+import { expireHeldCoupons } from "./domain/coupons";
 import { seedStore } from "./seed";
 import { parseIsoInstant, type Settings } from "./settings";
 import { defaultOptions, type RuntimeOptions, withOptions } from "./store/options";
@@ -41,7 +42,8 @@ export async function createContext(settings: Settings, logger: Logger): Promise
     logger,
     faults: new FaultList(),
     requestLog: new RequestLog(1000),
-    sweepers: [],
+    // In the order of the design: payments, unpaid orders, open payments, coupons, shipping.
+    sweepers: [expireHeldCoupons],
     passwords: new PasswordWork(),
     loginSerial: new KeyedSerial(),
     store: await seedStore(settings, clock.now()),

@@ -200,7 +200,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 async function runOperation(req: OpRequest, handler: Handler | undefined, body: ParsedBody): Promise<Answer> {
   const { ctx, op } = req;
   try {
-    const refusal = accessRefusal(op.access, req.caller);
+    const refusal = accessRefusal(op.access, req.caller, op.quietGuest);
     if (refusal) throw refusal;
     // Refused whether or not the handler reads it, so no operation runs on a body of the wrong type.
     if (body.kind === "invalid") throw badRequest("请求参数错误");
