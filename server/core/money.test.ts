@@ -42,6 +42,17 @@ describe("Money", () => {
     expect(Money.ofCents(cents).mulRate(rate, scale).cents).toBe(expected);
   });
 
+  it.each([
+    ["6.80 × 1.6 to 0.10 half up", 680, 16, 1, "halfUp", 1090], // 10.88
+    ["9.10 × 0.65 to 0.10 half up", 910, 65, 2, "halfUp", 590], // 5.915
+    ["6.80 × 0.88 down to 0.10", 680, 88, 2, "down", 590], // 5.984
+    // 5.996 would round to 6.00 at the cent first; the exact product still rounds down to 5.90.
+    ["6.8136 × 0.88 down to 0.10", 68136, 88, 4, "down", 590],
+    ["5.00 × 0.9 down, already whole", 500, 9, 1, "down", 450],
+  ] as const)("rounds %s", (_case, cents, rate, scale, round, expected) => {
+    expect(Money.ofCents(cents).mulRate(rate, scale, { step: 10, round }).cents).toBe(expected);
+  });
+
   it("refuses fractional cents and quantities", () => {
     expect(() => Money.ofCents(0.5)).toThrow();
     expect(() => Money.ofCents(100).times(1.5)).toThrow();

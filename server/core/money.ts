@@ -54,18 +54,24 @@ export class Money {
     return Money.ofCents(this.cents * quantity);
   }
 
-  /** This amount × rate / 10^scale, rounded half up (away from zero) to the cent. */
-  mulRate(rate: number, scale: number): Money {
+  /**
+   * This amount × rate / 10^scale, rounded to a whole number of `step` cents (1 by default):
+   * half up (away from zero) by default, or down (toward zero). The product is exact before the
+   * one rounding, so "× 0.88 rounded down to 0.10" never rounds twice.
+   */
+  mulRate(rate: number, scale: number, opts: { step?: number; round?: "halfUp" | "down" } = {}): Money {
+    const step = opts.step ?? 1;
     if (!Number.isSafeInteger(rate) || !Number.isSafeInteger(scale) || scale < 0) {
       throw new MoneyError(`not an integer rate: ${rate} / 10^${scale}`);
     }
+    if (!Number.isSafeInteger(step) || step < 1) throw new MoneyError(`not a step of whole cents: ${step}`);
     const product = BigInt(this.cents) * BigInt(rate);
-    const divisor = 10n ** BigInt(scale);
+    const divisor = 10n ** BigInt(scale) * BigInt(step);
     const negative = product < 0n;
     const abs = negative ? -product : product;
     let quotient = abs / divisor;
-    if ((abs % divisor) * 2n >= divisor) quotient += 1n;
-    return Money.ofCents(Number(negative ? -quotient : quotient));
+    if (opts.round !== "down" && (abs % divisor) * 2n >= divisor) quotient += 1n;
+    return Money.ofCents(Number(negative ? -quotient : quotient) * step);
   }
 
   compare(other: Money): number {

@@ -37,3 +37,36 @@ export function formatCDate(ms: number): string {
 export function isoText(ms: number): string {
   return new Date(ms).toISOString();
 }
+
+// Calendar days in Asia/Shanghai, numbered from 1970-01-01. Seed dates ("D − 7", "D + 24
+// months") are day numbers until they are written.
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function shanghaiDay(ms: number): number {
+  return Math.floor((ms + SHANGHAI_OFFSET_MS) / DAY_MS);
+}
+
+/** The instant at which a Shanghai day starts (00:00:00). */
+export function dayStart(day: number): number {
+  return day * DAY_MS - SHANGHAI_OFFSET_MS;
+}
+
+/** The last whole second of a Shanghai day (23:59:59), as campaign and validity ends are written. */
+export function dayEnd(day: number): number {
+  return dayStart(day + 1) - 1000;
+}
+
+/** "yyyy-MM-dd" of a day number. */
+export function dayText(day: number): string {
+  return formatDate(dayStart(day));
+}
+
+/** The same day of the month `months` later (or earlier), clamped to the month's last day. */
+export function addMonths(day: number, months: number): number {
+  const d = new Date(day * DAY_MS);
+  const total = d.getUTCFullYear() * 12 + d.getUTCMonth() + months;
+  const year = Math.floor(total / 12);
+  const month = total - year * 12;
+  const last = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  return Date.UTC(year, month, Math.min(d.getUTCDate(), last)) / DAY_MS;
+}

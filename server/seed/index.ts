@@ -3,6 +3,21 @@ import { seedHash } from "../core/password";
 import type { Settings } from "../settings";
 import { emptyStore, type Store } from "../store/store";
 import { SEED_SHOPS, SEED_USERS } from "./accounts";
+import { seedCartLines } from "./carts";
+import { seedCategories } from "./categories";
+import { seedCouponTemplates, seedHeldCoupons } from "./coupons";
+import { seedGoods } from "./goods";
+import {
+  seedBargains,
+  seedFlashPurchases,
+  seedFlashSales,
+  seedGiftRules,
+  seedGoodsGroups,
+  seedMultiExchanges,
+  seedSingleExchanges,
+} from "./promotions";
+import { seedTime } from "./time";
+import { seedWarehouses } from "./warehouses";
 
 /** A fresh store from the seed; the same instant gives the same store. */
 export async function seedStore(settings: Settings, T0: number): Promise<Store> {
@@ -43,5 +58,35 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
     });
   });
   store.next.userId = Math.max(...SEED_USERS.map((u) => u.id)) + 1;
+  seedCatalogue(store);
   return store;
+}
+
+const byId = <T extends { id: number }>(rows: readonly T[]) => new Map(rows.map((r) => [r.id, r]));
+
+/** Categories, warehouses, goods, promotions, coupons and carts, all offsets from `T0`. */
+function seedCatalogue(store: Store): void {
+  const t = seedTime(store.T0);
+  const { categories, roots } = seedCategories();
+  store.categories = categories;
+  store.rootCategoryIds = roots;
+  store.warehouses = seedWarehouses();
+  store.goods = byId(seedGoods(t.D));
+  store.bargains = byId(seedBargains(t, store.goods));
+  const flashSales = seedFlashSales(t, store.goods);
+  store.flashSales = byId(flashSales);
+  store.singleExchanges = byId(seedSingleExchanges(t));
+  store.multiExchanges = byId(seedMultiExchanges(t));
+  store.giftRules = byId(seedGiftRules());
+  store.goodsGroups = seedGoodsGroups();
+  const purchases = seedFlashPurchases(t, flashSales);
+  store.flashPurchases = byId(purchases);
+  store.next.flashPurchaseId = purchases.length + 1;
+  store.couponTemplates = byId(seedCouponTemplates(t));
+  const held = seedHeldCoupons(t, store.couponTemplates);
+  store.heldCoupons = byId(held);
+  store.next.userCouponId = Math.max(...held.map((h) => h.id)) + 1;
+  const lines = seedCartLines(t, store.goods);
+  store.cartLines = new Map(lines.map((l) => [l.cartId, l]));
+  store.next.cartId = Math.max(...lines.map((l) => l.cartId)) + 1;
 }

@@ -1,4 +1,23 @@
-import type { OrderRecord, ShopRecord, SmsRecord, TokenRecord, UserRecord } from "./types";
+import type {
+  ArrivalNotice,
+  BargainCampaign,
+  CartLine,
+  CategoryRecord,
+  CouponTemplate,
+  FlashPurchase,
+  FlashSale,
+  GiftRule,
+  GoodsRecord,
+  HeldCoupon,
+  MultiExchange,
+  OrderRecord,
+  ShopRecord,
+  SingleExchange,
+  SmsRecord,
+  TokenRecord,
+  UserRecord,
+  WarehouseRecord,
+} from "./types";
 
 /** All state of one stand-in: rebuilt from the seed on reset, never written to disk. */
 export interface Store {
@@ -10,7 +29,33 @@ export interface Store {
   /** By token hash; expired and revoked ones stay so that a stale token is told from a guest. */
   tokens: Map<string, TokenRecord>;
   orders: Map<number, OrderRecord>;
-  next: { userId: number; shopId: number; smsId: number };
+  /** Every category by id; `rootCategoryIds` gives the roots in display order. */
+  categories: Map<number, CategoryRecord>;
+  rootCategoryIds: number[];
+  warehouses: Map<number, WarehouseRecord>;
+  /** In the seed's order, which every goods list keeps. */
+  goods: Map<number, GoodsRecord>;
+  bargains: Map<number, BargainCampaign>;
+  flashSales: Map<number, FlashSale>;
+  singleExchanges: Map<number, SingleExchange>;
+  multiExchanges: Map<number, MultiExchange>;
+  giftRules: Map<number, GiftRule>;
+  /** Seeded goods groups by key ("XP_GROUP", "JT_GROUP"), in their order. */
+  goodsGroups: Map<string, number[]>;
+  flashPurchases: Map<number, FlashPurchase>;
+  couponTemplates: Map<number, CouponTemplate>;
+  heldCoupons: Map<number, HeldCoupon>;
+  cartLines: Map<number, CartLine>;
+  /** One per shop and goods, keyed "shopId:skuId". */
+  arrivalNotices: Map<string, ArrivalNotice>;
+  next: {
+    userId: number;
+    shopId: number;
+    smsId: number;
+    cartId: number;
+    userCouponId: number;
+    flashPurchaseId: number;
+  };
 }
 
 export function emptyStore(T0: number): Store {
@@ -21,6 +66,23 @@ export function emptyStore(T0: number): Store {
     smsCodes: new Map(),
     tokens: new Map(),
     orders: new Map(),
-    next: { userId: 1, shopId: 1101, smsId: 1 },
+    categories: new Map(),
+    rootCategoryIds: [],
+    warehouses: new Map(),
+    goods: new Map(),
+    bargains: new Map(),
+    flashSales: new Map(),
+    singleExchanges: new Map(),
+    multiExchanges: new Map(),
+    giftRules: new Map(),
+    goodsGroups: new Map(),
+    flashPurchases: new Map(),
+    couponTemplates: new Map(),
+    heldCoupons: new Map(),
+    cartLines: new Map(),
+    arrivalNotices: new Map(),
+    next: { userId: 1, shopId: 1101, smsId: 1, cartId: 70001, userCouponId: 60001, flashPurchaseId: 1 },
   };
 }
+
+export const noticeKey = (shopId: number, skuId: number): string => `${shopId}:${skuId}`;

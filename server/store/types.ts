@@ -71,9 +71,273 @@ export interface TokenRecord {
   revoked: boolean;
 }
 
-/** The part of an order the counts need; the order area adds the rest. */
+/** One ordered goods line, as far as purchase limits need it. */
+export interface OrderLine {
+  skuId: number;
+  quantity: number;
+  /** The flash sale the line was bought in, or null. */
+  flashSaleId: number | null;
+}
+
+/** The part of an order the counts and purchase limits need; the order area adds the rest. */
 export interface OrderRecord {
   id: number;
   shopId: number;
   status: OrderStatus;
+  createdAt: number;
+  lines: OrderLine[];
+}
+
+// Catalogue
+
+export interface CategoryRecord {
+  id: number;
+  name: string;
+  /** 0 for a root. */
+  parentId: number;
+  /** Children in display order. */
+  childIds: number[];
+  hasPicture: boolean;
+}
+
+export type DeliveryType = "LOGISTICS" | "EXPRESS" | "SELF_PICKUP";
+
+export interface DeliveryOption {
+  name: string;
+  type: DeliveryType;
+  freight: Money;
+  isDefault: boolean;
+}
+
+export interface WarehouseRecord {
+  id: number;
+  name: string;
+  /** The cart group's text, such as "华东仓发货，满100.00元起订". */
+  cartTips: string;
+  leastAmount: Money;
+  options: DeliveryOption[];
+}
+
+/** Medicine kind; it picks the cart section, the picture colours and the seed's defaults. */
+export type GoodsKind = "western" | "chinese" | "device" | "daily";
+
+export interface PurchaseLimit {
+  quantity: number;
+  /** As the goods shows it, such as "每日限购50盒". */
+  text: string;
+}
+
+/** The package leaflet, written as HTML when answered (its picture needs the public origin). */
+export interface Leaflet {
+  ingredients: string;
+  usage: string;
+  storage: string;
+  notes: string[];
+  /** Paragraphs after the table, such as a gift note. */
+  extra: string[];
+  /** A picture on the static host, written as an absolute address; null for none. */
+  picture: string | null;
+  /** Carries markup the client's sanitiser must neutralise. */
+  hostile: boolean;
+}
+
+export interface GoodsRecord {
+  id: number;
+  name: string;
+  spec: string;
+  unit: string;
+  dosage: string;
+  kind: GoodsKind;
+  /** The leaf category. */
+  categoryId: number;
+  maker: string;
+  origin: string;
+  scope: string;
+  warehouseId: number;
+  listPrice: Money;
+  retailPrice: Money;
+  stock: number;
+  totalStock: number;
+  middlePackage: number;
+  splitAllowed: boolean;
+  /** "yyyy-MM-dd" of the batch on sale. */
+  expiryDate: string;
+  productionDate: string;
+  onShelf: boolean;
+  /** Provinces the goods may be sold to; null for everywhere. */
+  regions: string[] | null;
+  limitPerOrder: PurchaseLimit | null;
+  limitPerDay: PurchaseLimit | null;
+  /** Pinyin initials, upper case. */
+  helpCode: string;
+  isNew: boolean;
+  sales30: number;
+  grade: string;
+  alias: string | null;
+  approvalNumber: string | null;
+  barCode: string | null;
+  insuranceType: string;
+  insuranceArea: string;
+  insuranceNumber: string;
+  merchantSkuId: string;
+  merchantSkuCode: string;
+  merchantSpuCode: string;
+  packageNum: string;
+  cartonSize: string;
+  qualityStandard: string;
+  /** Main picture relative to the static host; "" for none. */
+  image: string;
+  /** Written as a full address instead of the relative path. */
+  imageAbsolute: boolean;
+  /** Details swiper: paths relative to the static host, pictures and possibly one video. */
+  gallery: string[];
+  leaflet: Leaflet | null;
+  qualificationPictures: string[];
+  /** The seeded "到手约" estimate, or null. */
+  estimate: { discount: Money; price: Money } | null;
+  /** Written instead of the computed crossed price when prices show ("0", "0.00", "0.0"). */
+  crossedPriceLiteral: string | null;
+}
+
+// Promotions
+
+export interface BargainCampaign {
+  id: number;
+  name: string;
+  start: number;
+  end: number;
+  items: { skuId: number; price: Money }[];
+}
+
+export interface FlashSaleItem {
+  skuId: number;
+  price: Money;
+  /** Flash stock issued; what is left is `stock − sold`. */
+  stock: number;
+  sold: number;
+  perShopLimit: number;
+}
+
+export interface FlashSale {
+  id: number;
+  title: string;
+  start: number;
+  end: number;
+  /** When the platform stopped it early; null while not stopped. */
+  stoppedAt: number | null;
+  items: FlashSaleItem[];
+}
+
+export interface SingleExchange {
+  id: number;
+  mainSkuId: number;
+  thresholdQty: number;
+  exchangeSkuId: number;
+  exchangePrice: Money;
+  exchangeQty: number;
+  start: number;
+  end: number;
+}
+
+export interface MultiExchange {
+  id: number;
+  title: string;
+  headImage: string;
+  designatedSkuIds: number[];
+  threshold: Money;
+  exchangeSkuId: number;
+  exchangePrice: Money;
+  exchangeQty: number;
+  /** Written as seeded, empty ones included. */
+  rules: string[];
+  start: number;
+  end: number;
+}
+
+export interface GiftRule {
+  id: number;
+  name: string;
+  mainSkuId: number;
+  everyQty: number;
+  giftSkuId: number;
+  giftQty: number;
+}
+
+/** A flash-sale purchase as the goods details show it; names and phones of other shops masked. */
+export interface FlashPurchase {
+  id: number;
+  flashSaleId: number;
+  skuId: number;
+  shopId: number;
+  shopName: string;
+  phone: string;
+  num: number;
+  createdAt: number;
+}
+
+// Coupons
+
+export type CouponType = "FULL_REDUCTION" | "DIRECT_REDUCTION" | "DISCOUNT";
+export type MedicineType = "CHINESE" | "WESTERN" | "ALL";
+
+export type CouponValidity =
+  | { type: "DATE_EXPIRE"; start: number; end: number }
+  | { type: "DAYS_EXPIRE"; days: number }
+  | { type: "NONE_EXPIRE" };
+
+export interface CouponTemplate {
+  id: number;
+  name: string;
+  type: CouponType;
+  /** The amount off ("10.00") or the rate in 折 ("8.5", "9"). */
+  value: string;
+  threshold: Money;
+  /** Cap of a "DISCOUNT" coupon; null for the others. */
+  cap: Money | null;
+  skuScope: "ALL" | "PART";
+  /** The designated goods of a "PART" coupon. */
+  partSkuIds: number[];
+  minVarieties: number;
+  medicineType: MedicineType;
+  validity: CouponValidity;
+  receiveStart: number;
+  receiveEnd: number;
+  perShopLimit: number;
+  issued: number;
+  left: number;
+  description: string;
+}
+
+export type HeldCouponStatus = "UN_USE" | "USED" | "EXPIRED";
+
+export interface HeldCoupon {
+  id: number;
+  shopId: number;
+  templateId: number;
+  status: HeldCouponStatus;
+  receivedAt: number;
+  /** Validity of this copy; null where it has no start or no end. */
+  validStart: number | null;
+  validEnd: number | null;
+  /** The order it was used in. */
+  orderId: number | null;
+}
+
+// Cart and notices
+
+/** A stored cart line; exchange and gift lines are derived, never stored. */
+export interface CartLine {
+  cartId: number;
+  shopId: number;
+  skuId: number;
+  quantity: number;
+  checked: boolean;
+  addedAt: number;
+}
+
+export interface ArrivalNotice {
+  shopId: number;
+  skuId: number;
+  mobile: string;
+  createdAt: number;
 }

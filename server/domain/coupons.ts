@@ -1,0 +1,107 @@
+import type { StandInContext } from "../context";
+import { dayEnd, dayStart, shanghaiDay } from "../core/time";
+import type { Store } from "../store/store";
+import type { CouponTemplate, CouponValidity, GoodsRecord, HeldCoupon } from "../store/types";
+import { promotionKeyOf } from "./promotions";
+
+/** The validity of a copy received at `receivedAt`; days count from the day of receipt. */
+export function heldValidity(
+  validity: CouponValidity,
+  receivedAt: number,
+): { validStart: number | null; validEnd: number | null } {
+  const day = shanghaiDay(receivedAt);
+  switch (validity.type) {
+    case "DATE_EXPIRE":
+      return { validStart: validity.start, validEnd: validity.end };
+    case "DAYS_EXPIRE":
+      return { validStart: dayStart(day), validEnd: dayEnd(day + validity.days - 1) };
+    case "NONE_EXPIRE":
+      return { validStart: dayStart(day), validEnd: null };
+  }
+}
+
+/** Inside its receive window and its validity not over. */
+export function isIssuable(template: CouponTemplate, now: number): boolean {
+  if (now < template.receiveStart || now > template.receiveEnd) return false;
+  return template.validity.type !== "DATE_EXPIRE" || now <= template.validity.end;
+}
+
+/**
+ * How many more copies a shop may receive: the per-shop limit less the copies it holds unused or
+ * has used (expired copies do not count), and never more than are left. A guest counts as a shop
+ * without copies.
+ */
+export function unUseNum(store: Store, template: CouponTemplate, shopId: number | null): number {
+  let taken = 0;
+  if (shopId !== null) {
+    for (const held of store.heldCoupons.values()) {
+      if (held.shopId === shopId && held.templateId === template.id && held.status !== "EXPIRED") taken += 1;
+    }
+  }
+  return Math.max(0, Math.min(template.perShopLimit - taken, template.left));
+}
+
+export type Section = "CHINESE" | "WESTERN";
+
+/** The cart section a goods belongs to; also the medicine kind coupons are limited to. */
+export const sectionOf = (goods: GoodsRecord): Section =>
+  goods.scope === "中药饮片" ? "CHINESE" : "WESTERN";
+
+/**
+ * Whether a coupon applies to a goods now: "PART" coupons to their designated goods, the others
+ * to goods on the shelf that are no activity goods and lie in the coupon's medicine kind.
+ */
+export function appliesTo(store: Store, template: CouponTemplate, goods: GoodsRecord, now: number): boolean {
+  if (!goods.onShelf) return false;
+  if (template.skuScope === "PART") return template.partSkuIds.includes(goods.id);
+  if (template.medicineType !== "ALL" && template.medicineType !== sectionOf(goods)) return false;
+  return promotionKeyOf(store, goods, now) === null;
+}
+
+export interface HeldWithTemplate {
+  held: HeldCoupon;
+  template: CouponTemplate;
+}
+
+export interface GoodsCoupons {
+  /** The shop's unused copies of coupons that apply, newest first. */
+  received: HeldWithTemplate[];
+  /** Coupons that apply and may be received now, in id order. */
+  unreceived: CouponTemplate[];
+}
+
+export function goodsCoupons(
+  store: Store,
+  shopId: number | null,
+  goods: GoodsRecord,
+  now: number,
+): GoodsCoupons {
+  const received: HeldWithTemplate[] = [];
+  if (shopId !== null) {
+    for (const held of store.heldCoupons.values()) {
+      if (held.shopId !== shopId || held.status !== "UN_USE") continue;
+      const template = store.couponTemplates.get(held.templateId);
+      if (template && appliesTo(store, template, goods, now)) received.push({ held, template });
+    }
+    received.sort((a, b) => b.held.receivedAt - a.held.receivedAt || b.held.id - a.held.id);
+  }
+  const unreceived = [...store.couponTemplates.values()]
+    .filter((t) => isIssuable(t, now) && appliesTo(store, t, goods, now))
+    .sort((a, b) => a.id - b.id);
+  return { received, unreceived };
+}
+
+/** The coupons a goods record lists: each template once, in id order. */
+export function goodsCouponTemplates(coupons: GoodsCoupons): CouponTemplate[] {
+  const byId = new Map<number, CouponTemplate>();
+  for (const { template } of coupons.received) byId.set(template.id, template);
+  for (const template of coupons.unreceived) byId.set(template.id, template);
+  return [...byId.values()].sort((a, b) => a.id - b.id);
+}
+
+/** Sweep step: unused copies whose validity has ended expire. */
+export function expireHeldCoupons(ctx: StandInContext, now: number): void {
+  for (const held of ctx.store.heldCoupons.values()) {
+    if (held.status === "UN_USE" && held.validEnd !== null && now > held.validEnd) held.status = "EXPIRED";
+  }
+}

@@ -1,0 +1,30 @@
+import { Money } from "../core/money";
+import type { WarehouseRecord } from "../store/types";
+
+export function seedWarehouses(): Map<number, WarehouseRecord> {
+  const m = Money.parse;
+  const rows: WarehouseRecord[] = [
+    {
+      id: 1,
+      name: "华东仓",
+      cartTips: "华东仓发货，满100.00元起订",
+      leastAmount: m("100.00"),
+      options: [
+        { name: "物流配送", type: "LOGISTICS", freight: m("10.00"), isDefault: true },
+        { name: "快递配送", type: "EXPRESS", freight: m("15.00"), isDefault: false },
+        { name: "门店自提", type: "SELF_PICKUP", freight: m("0.00"), isDefault: false },
+      ],
+    },
+    {
+      id: 2,
+      name: "华南仓",
+      cartTips: "华南仓发货，满100.00元起订",
+      leastAmount: m("100.00"),
+      options: [
+        { name: "物流配送", type: "LOGISTICS", freight: m("12.00"), isDefault: true },
+        { name: "快递配送", type: "EXPRESS", freight: m("18.00"), isDefault: false },
+      ],
+    },
+  ];
+  return new Map(rows.map((w) => [w.id, w]));
+}
