@@ -552,7 +552,7 @@ async function main(): Promise<void> {
     asset.draw(c);
     const file = join(PUBLIC_DIR, asset.path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, toPng(c));
+    await writeFile(file, await toPng(c));
   }
   process.stdout.write(`${ASSETS.length} asset pictures written to ${join(PUBLIC_DIR, "images")}\n`);
 }

@@ -3,6 +3,7 @@ import { Clock } from "./core/clock";
 import { FaultList } from "./core/faults";
 import type { Logger } from "./core/log";
 import { RequestLog } from "./core/requestLog";
+import { expireHeldCoupons } from "./domain/coupons";
 import { seedStore } from "./seed";
 import { parseIsoInstant, type Settings } from "./settings";
 import { defaultOptions, type RuntimeOptions, withOptions } from "./store/options";
@@ -35,7 +36,8 @@ export async function createContext(settings: Settings, logger: Logger): Promise
     logger,
     faults: new FaultList(),
     requestLog: new RequestLog(1000),
-    sweepers: [],
+    // In the order of the design: payments, unpaid orders, open payments, coupons, shipping.
+    sweepers: [expireHeldCoupons],
     store: await seedStore(settings, clock.now()),
     options: defaultOptions(settings),
     publicOrigin: settings.publicOrigin || `http://${hostForUrl(settings.host)}:${settings.port}`,

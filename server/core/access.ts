@@ -24,9 +24,13 @@ export function classifyCaller(store: Store, authorization: string | undefined, 
   return { kind: "member", token, user, shop };
 }
 
-/** The 401 a caller gets for an access class, or null when the operation serves it. */
-export function accessRefusal(access: AccessClass, caller: Caller): ApiError | null {
+/**
+ * The 401 a caller gets for an access class, or null when the operation serves it. A quiet
+ * operation refuses a guest with an empty message; a stale token always hears why.
+ */
+export function accessRefusal(access: AccessClass, caller: Caller, quietGuest = false): ApiError | null {
   if (access === "public" || caller.kind === "member") return null;
   if (caller.kind === "stale") return new ApiError(401, STALE_MESSAGE);
-  return access === "member" ? new ApiError(401, GUEST_MESSAGE) : null;
+  if (access !== "member") return null;
+  return new ApiError(401, quietGuest ? "" : GUEST_MESSAGE);
 }

@@ -51,6 +51,8 @@ describe("BodyReader", () => {
     ['{"k":12.505}', "amount"],
     ['{"k":"12.50"}', "amount"],
     ['{"k":5}', "text"],
+    ['{"k":null}', "requiredInt"],
+    ["{}", "requiredInt"],
   ] as const)("refuses %s as %s", (json, kind) => {
     expect(() => body(json)[kind]("k")).toThrow("参数错误：k");
   });

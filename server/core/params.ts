@@ -72,6 +72,12 @@ export class BodyReader {
     return Number(v.value);
   }
 
+  requiredInt(key: string): number {
+    const n = this.int(key);
+    if (n === undefined) throw paramError(key);
+    return n;
+  }
+
   bool(key: string): boolean | undefined {
     const v = this.raw(key);
     if (v === undefined || v === null) return undefined;

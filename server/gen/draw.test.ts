@@ -246,15 +246,16 @@ describe("PNG output", () => {
     return c;
   }
 
-  it("decodes back to the same size and pixels", () => {
+  it("decodes back to the same size and pixels", async () => {
     const c = sample();
-    const png = PNG.sync.read(toPng(c));
+    const png = PNG.sync.read(await toPng(c));
     expect([png.width, png.height]).toEqual([31, 17]);
     expect(Buffer.compare(png.data, Buffer.from(c.data))).toBe(0);
   });
 
-  it("is byte-for-byte the same for the same drawing", () => {
-    expect(toPng(sample()).equals(toPng(sample()))).toBe(true);
+  it("is byte-for-byte the same for the same drawing", async () => {
+    const [a, b] = await Promise.all([toPng(sample()), toPng(sample())]);
+    expect(a.equals(b)).toBe(true);
   });
 
   it("refuses a canvas that is not whole positive pixels", () => {

@@ -465,11 +465,27 @@ export function drawText(
   return width;
 }
 
-/** The canvas as a PNG file (8-bit RGBA). */
-export function toPng(c: Canvas): Buffer {
-  const png = new PNG({ width: c.width, height: c.height });
+/**
+ * The canvas as a PNG file (8-bit RGBA). Our pictures are flat colour, so rows need no filter
+ * and zlib's default strategy packs them smaller and about twice as fast as adaptive filtering.
+ * The deflate runs off the main thread, so several pictures encode at once.
+ */
+export function toPng(c: Canvas): Promise<Buffer> {
+  const png = new PNG({
+    width: c.width,
+    height: c.height,
+    colorType: 6,
+    filterType: 0,
+    deflateLevel: 6,
+    deflateStrategy: 0,
+  });
   png.data = Buffer.from(c.data.buffer, c.data.byteOffset, c.data.byteLength);
-  // One fixed filter instead of trying all five per row: about three times faster for a few
-  // per cent in size, which matters when every start-up may draw the whole static set.
-  return PNG.sync.write(png, { colorType: 6, filterType: 4 });
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    png
+      .pack()
+      .on("data", (chunk: Buffer) => chunks.push(chunk))
+      .on("end", () => resolve(Buffer.concat(chunks)))
+      .on("error", reject);
+  });
 }

@@ -3,7 +3,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ensureStatic, GENERATOR_VERSION, STAMP_FILE, type StaticOutput, syncStatic } from "./generate";
+import { seedGoods } from "../seed/goods";
+import {
+  ensureStatic,
+  GENERATOR_VERSION,
+  STAMP_FILE,
+  STATIC_OUTPUTS,
+  type StaticOutput,
+  syncStatic,
+} from "./generate";
 
 let dir: string;
 
@@ -20,20 +28,53 @@ async function size(path: string): Promise<[number, number]> {
   return [png.width, png.height];
 }
 
+/** Width and height from the PNG header, without decoding the picture. */
+async function headerSize(path: string): Promise<[number, number]> {
+  const bytes = await readFile(join(dir, path));
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
 async function mtime(path: string): Promise<number> {
   return (await stat(join(dir, path))).mtimeMs;
 }
 
+// The stamp cases need a folder that was written, not the whole picture set.
+const SMALL = STATIC_OUTPUTS.filter((o) => o.path === "classify/py.png" || o.path === "goods/10001/main.png");
+
 describe("ensureStatic", () => {
-  it("writes the pictures at their sizes and a stamp with the generator version", async () => {
+  it("writes the pictures at their sizes and a stamp with the generator version", {
+    timeout: 20_000,
+  }, async () => {
     await ensureStatic(dir);
     expect(await size("app/ys.png")).toEqual([750, 2000]);
     expect(await size("app/js.png")).toEqual([750, 1600]);
     expect(await size("classify/py.png")).toEqual([100, 100]);
+    expect(await size("goods/10001/leaflet.png")).toEqual([750, 1000]);
     expect(JSON.parse(await readFile(join(dir, STAMP_FILE), "utf8"))).toEqual({ version: GENERATOR_VERSION });
+
+    // The three pictures of every goods the seed gives a gallery.
+    const goods = seedGoods(0);
+    const pictured = goods.filter((g) => g.gallery.length > 0);
+    expect(goods.length - pictured.length).toBe(1);
+    for (const g of pictured) {
+      for (const file of ["main.png", "2.png", "3.png"]) {
+        expect([g.id, file, await headerSize(`goods/${g.id}/${file}`)]).toEqual([g.id, file, [600, 600]]);
+      }
+      expect(g.gallery.filter((p) => p.endsWith(".png"))).toEqual([
+        `goods/${g.id}/main.png`,
+        `goods/${g.id}/2.png`,
+        `goods/${g.id}/3.png`,
+      ]);
+    }
+    await expect(stat(join(dir, "goods/10012"))).rejects.toThrow();
+    // Each main picture carries its goods' number, so no two are alike.
+    const mains = await Promise.all(pictured.map((g) => readFile(join(dir, `goods/${g.id}/main.png`))));
+    expect(new Set(mains.map((b) => b.toString("base64"))).size).toBe(mains.length);
   });
 
-  it("leaves a current folder untouched, and writes the same bytes when forced", async () => {
+  it("leaves a current folder untouched, and writes the same bytes when forced", {
+    timeout: 20_000,
+  }, async () => {
     await ensureStatic(dir);
     const before = await readFile(join(dir, "app/ys.png"));
     const stamped = await mtime(STAMP_FILE);
@@ -52,11 +93,12 @@ describe("ensureStatic", () => {
     ["the stamp has no version", () => writeFile(join(dir, STAMP_FILE), "{}")],
     ["a file was removed", () => unlink(join(dir, "classify/py.png"))],
   ])("rebuilds when %s", async (_case, spoil) => {
-    await ensureStatic(dir);
+    expect(SMALL).toHaveLength(2);
+    await syncStatic(dir, { outputs: SMALL });
     await spoil();
-    expect(await syncStatic(dir)).toBe("written");
+    expect(await syncStatic(dir, { outputs: SMALL })).toBe("written");
     expect(await size("classify/py.png")).toEqual([100, 100]);
-    expect(await syncStatic(dir)).toBe("current");
+    expect(await syncStatic(dir, { outputs: SMALL })).toBe("current");
   });
 });
 

@@ -1,14 +1,16 @@
 import { mkdir, readFile, rename, stat, writeFile } from "node:fs/promises";
 import { dirname, isAbsolute, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
+import { seedGoods } from "../seed/goods";
 import { toPng } from "./draw";
-import { drawDefaultCategory, drawForbiddenGoods, drawPrivacyPolicy } from "./pictures";
+import { goodsClosePicture, goodsLabelPicture, goodsMainPicture } from "./goodsPictures";
+import { drawDefaultCategory, drawForbiddenGoods, drawLeafletPage, drawPrivacyPolicy } from "./pictures";
 
 // Writes the stand-in's static files. Everything is drawn here, nothing is copied in. The stamp
 // records the generator version; bump it whenever any output changes so that existing folders
 // are rebuilt on the next start.
 
-export const GENERATOR_VERSION = 1;
+export const GENERATOR_VERSION = 2;
 export const STAMP_FILE = ".generator-stamp.json";
 export const DEFAULT_STATIC_DIR = "server/.generated/static";
 
@@ -18,14 +20,36 @@ export interface StaticOutput {
   readonly make: () => Buffer | Promise<Buffer>;
 }
 
+/**
+ * The pictures the goods seed names: the main picture and the two gallery views of every goods
+ * that has a gallery, and the pictures inside leaflets. (The gallery's video is not drawn here.)
+ */
+function goodsOutputs(): StaticOutput[] {
+  const out: StaticOutput[] = [];
+  for (const g of seedGoods(0)) {
+    for (const path of g.gallery) {
+      const file = path.slice(path.lastIndexOf("/") + 1);
+      if (file === "main.png") out.push({ path, make: () => goodsMainPicture(g.id, g.kind, g.dosage) });
+      else if (file === "2.png") out.push({ path, make: () => goodsClosePicture(g.kind, g.dosage) });
+      else if (file === "3.png") out.push({ path, make: () => goodsLabelPicture(g.kind, g.dosage) });
+    }
+    const picture = g.leaflet?.picture;
+    if (picture) out.push({ path: picture, make: () => toPng(drawLeafletPage()) });
+  }
+  return out;
+}
+
 /** Every generated file. Later pictures, the PDF and the video are further rows of this table. */
 export const STATIC_OUTPUTS: readonly StaticOutput[] = [
   { path: "app/ys.png", make: () => toPng(drawPrivacyPolicy()) },
   { path: "app/js.png", make: () => toPng(drawForbiddenGoods()) },
   { path: "classify/py.png", make: () => toPng(drawDefaultCategory()) },
+  ...goodsOutputs(),
 ];
 
 export type StaticResult = "written" | "current";
+
+const PARALLEL_OUTPUTS = 8;
 
 interface Stamp {
   version: number;
@@ -89,10 +113,24 @@ export async function syncStatic(
 ): Promise<StaticResult> {
   const outputs = opts.outputs ?? STATIC_OUTPUTS;
   if (!opts.force && (await isCurrent(dir, outputs))) return "current";
-  for (const output of outputs) {
-    const path = target(dir, output.path);
-    await writeAtomic(path, await output.make());
-  }
+  // A few at a time: drawing is synchronous, but encoding and writing overlap.
+  let next = 0;
+  let failed = false;
+  const worker = async () => {
+    while (!failed && next < outputs.length) {
+      const output = outputs[next++] as StaticOutput;
+      try {
+        const path = target(dir, output.path);
+        await writeAtomic(path, await output.make());
+      } catch (e) {
+        failed = true;
+        throw e;
+      }
+    }
+  };
+  const results = await Promise.allSettled(Array.from({ length: PARALLEL_OUTPUTS }, worker));
+  const failure = results.find((r) => r.status === "rejected");
+  if (failure) throw failure.reason;
   // The stamp goes last: an interrupted run leaves no stamp and is redone next time.
   await writeAtomic(target(dir, STAMP_FILE), `${JSON.stringify({ version: GENERATOR_VERSION })}\n`);
   return "written";

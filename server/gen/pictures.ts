@@ -144,3 +144,20 @@ export function drawDefaultCategory(): Canvas {
   capsule(c, 50, 50, 68, 15, -Math.PI / 4, ACCENT, 0xffffffff);
   return c;
 }
+
+/** A leaflet page, 750 × 1000, as the picture inside a goods leaflet. */
+export function drawLeafletPage(): Canvas {
+  const c = createCanvas(750, 1000, 0xffffffff);
+  const rnd = seededRandom(750_1000);
+  let y = documentTitle(c, "TARNIX LEAFLET (DEMO)");
+  const bottom = c.height - 110;
+  for (let n = 1; ; n++) {
+    const lines = Math.min(2 + Math.floor(rnd() * 3), Math.floor((bottom - y - 46) / 30));
+    if (lines < 2) break;
+    drawText(c, `${n}.`, 60, y + 2, INK, { scale: 3 });
+    fillRoundRect(c, 60 + 48, y, 140 + rnd() * 160, 24, 6, HEADING);
+    y = paragraph(c, 60, y + 46, 630, lines, rnd) + 30;
+  }
+  documentFooter(c);
+  return c;
+}

@@ -1,5 +1,6 @@
 import { cartHandlers } from "./cart";
 import { customerHandlers } from "./customer";
+import { detailsHandlers } from "./details";
 import { loginHandlers } from "./login";
 import { myTradeHandlers } from "./myTrade";
 import type { Handler } from "./router";
@@ -7,6 +8,7 @@ import type { Handler } from "./router";
 /** Handlers by operation number; an operation without one answers "功能开发中". */
 export const HANDLERS: Partial<Record<string, Handler>> = {
   ...loginHandlers,
+  ...detailsHandlers,
   ...cartHandlers,
   ...customerHandlers,
   ...myTradeHandlers,

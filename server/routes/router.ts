@@ -189,7 +189,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 async function runOperation(req: OpRequest, handler: Handler | undefined): Promise<Answer> {
   const { ctx, op } = req;
   try {
-    const refusal = accessRefusal(op.access, req.caller);
+    const refusal = accessRefusal(op.access, req.caller, op.quietGuest);
     if (refusal) throw refusal;
     if (!handler) throw new ApiError(500, "功能开发中");
     const result = await handler(req);

@@ -23,6 +23,10 @@ describe("the operation table", () => {
     ]);
     expect(byClass("memberWithGuestAnswer")).toEqual([46, 48]);
     expect(byClass("member")).toHaveLength(54 - 3 - 20 - 2);
+    expect(OPERATIONS.filter((o) => o.quietGuest).map((o) => o.path)).toEqual([
+      "cart/cartList",
+      "customer/getInfo",
+    ]);
   });
 
   it.each([

@@ -16,6 +16,11 @@ export interface Operation {
   encrypted: boolean;
   /** How the body is read: JSON, form-data, or none. */
   body: "json" | "form" | "none";
+  /**
+   * A guest's 401 carries an empty message: the app sends these loads at start and at every
+   * tab change, and shows any message of a failed answer as a toast.
+   */
+  quietGuest: boolean;
 }
 
 const op = (
@@ -24,7 +29,7 @@ const op = (
   path: string,
   access: AccessClass,
   encrypted: boolean,
-  extra: Partial<Pick<Operation, "param" | "body">> = {},
+  extra: Partial<Pick<Operation, "param" | "body" | "quietGuest">> = {},
 ): Operation => ({
   no,
   method,
@@ -33,6 +38,7 @@ const op = (
   access,
   encrypted,
   body: extra.body ?? (method === "POST" ? "json" : "none"),
+  quietGuest: extra.quietGuest ?? false,
 });
 
 const pub = "public";
@@ -42,6 +48,7 @@ const mem = "member";
 const ENC = true;
 const PLAIN = false;
 const ID = { param: "id" } as const;
+const QUIET = { quietGuest: true } as const;
 
 export const OPERATIONS: readonly Operation[] = [
   // Login and registration
@@ -64,7 +71,7 @@ export const OPERATIONS: readonly Operation[] = [
   op("E14", "GET", "sku/saveSkuDaoHuoMessage", mem, PLAIN),
   op("E15", "GET", "skuFirstBus/getByCode", open, PLAIN, { param: "segment" }),
   // Cart
-  op("E16", "GET", "cart/cartList", mem, ENC),
+  op("E16", "GET", "cart/cartList", mem, ENC, QUIET),
   op("E17", "POST", "cart/add", mem, ENC),
   op("E18", "POST", "cart/input", mem, ENC),
   op("E19", "POST", "cart/reduce", mem, ENC),
@@ -94,7 +101,7 @@ export const OPERATIONS: readonly Operation[] = [
   op("E39", "GET", "ticket/get_myTicketList", mem, ENC),
   op("E40", "GET", "ticket/myTicketNum", mem, ENC),
   // Customer
-  op("E41", "GET", "customer/getInfo", mem, PLAIN),
+  op("E41", "GET", "customer/getInfo", mem, PLAIN, QUIET),
   op("E42", "GET", "customer/getMyAccountList", mem, PLAIN),
   op("E43", "GET", "customer/checkLoginAccount", mem, PLAIN),
   op("E44", "POST", "customer/updatePassword", mem, PLAIN),

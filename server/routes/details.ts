@@ -1,0 +1,30 @@
+import { unUseNum } from "../domain/coupons";
+import { couponsOfGoods, flashPurchasesOf, goodsDetails, requestArrivalNotice } from "../domain/goods";
+import { writeGoodsCouponSummary } from "../models/coupon";
+import { writeFlashPurchase } from "../models/flashPurchase";
+import { writeGoodsRecord } from "../models/goods";
+import { writePage } from "../models/page";
+import type { Handler } from "./router";
+
+export const detailsHandlers: Record<string, Handler> = {
+  E11(req) {
+    const view = goodsDetails(req.ctx, req.caller, req.query.requiredInt("skuId"));
+    return { data: writeGoodsRecord(view, req.ctx.publicOrigin) };
+  },
+  E12(req) {
+    const skuId = req.query.requiredInt("skuId");
+    const { pageNum, pageSize } = req.query.page();
+    const { goods, list } = flashPurchasesOf(req.ctx, skuId);
+    return { data: writePage(list, pageNum, pageSize, (p) => writeFlashPurchase(p, goods)) };
+  },
+  E13(req) {
+    const coupons = couponsOfGoods(req.ctx, req.caller, req.query.requiredInt("skuId"));
+    const shopId = req.caller.kind === "member" ? req.caller.shop.id : null;
+    return { data: writeGoodsCouponSummary(coupons, (t) => unUseNum(req.ctx.store, t, shopId)) };
+  },
+  E14(req) {
+    const { shop, user } = req.member();
+    requestArrivalNotice(req.ctx, shop, user, req.query.requiredInt("skuId"));
+    return { data: null, message: "已登记到货提醒，到货后将短信通知您" };
+  },
+};
