@@ -41,7 +41,7 @@ export async function createStandIn(
   const control = createControl(ctx);
   const api = createApiHandler(ctx, HANDLERS);
   const staticHost = createStaticHost(settings);
-  const appFiles = createAppFiles(settings);
+  const appFiles = await createAppFiles(settings);
 
   const app = new Hono();
   app.all("/tarnix-biz/*", (c) => api(c.req.raw));

@@ -1,6 +1,7 @@
 import path from "node:path";
 import type { Settings } from "../settings";
-import { existingFile, fileResponse, resolveBelow } from "./files";
+import { contentTypeOf, existingFile, type FoundFile, fileResponse, resolveBelow } from "./files";
+import { isCompressible, negotiate, Precompressed } from "./precompressed";
 
 export const APP_CSP = [
   "default-src 'self'",
@@ -22,12 +23,40 @@ const notFound = () =>
   new Response("Not Found", { status: 404, headers: { "Content-Type": "text/plain; charset=utf-8" } });
 
 /**
+ * A file of the app, compressed when the client accepts it and the file was compressed at start.
+ * A Range request gets the plain bytes it names: ranges of compressed bytes would not fit a
+ * plain download. Compressed answers therefore offer no ranges.
+ */
+function appFileResponse(
+  request: Request,
+  found: FoundFile,
+  headers: Record<string, string>,
+  compressed: Precompressed,
+): Response {
+  if (!isCompressible(found.file)) return fileResponse(request, found, headers);
+  const varying = { ...headers, Vary: "Accept-Encoding" };
+  const encoding = request.headers.has("range") ? null : negotiate(request.headers.get("accept-encoding"));
+  const body = encoding ? compressed.variant(found, encoding) : undefined;
+  if (!encoding || !body) return fileResponse(request, found, varying);
+  return new Response(request.method === "HEAD" ? null : body, {
+    status: 200,
+    headers: {
+      ...varying,
+      "Content-Type": contentTypeOf(found.file),
+      "Content-Encoding": encoding,
+      "Content-Length": String(body.length),
+    },
+  });
+}
+
+/**
  * The built app: its files by path, and index.html for every other path (the app's navigator
  * reads the path). Missing files under "/assets/" are 404: HTML in place of a stale chunk only
- * hides the real fault.
+ * hides the real fault. Text files are compressed once, here, before the first request.
  */
-export function createAppFiles(settings: Settings) {
+export async function createAppFiles(settings: Settings) {
   const root = settings.appDir === "" ? undefined : path.resolve(settings.appDir);
+  const compressed = root ? await Precompressed.of(root) : Precompressed.NONE;
   const htmlHeaders = {
     "Cache-Control": "no-cache",
     "X-Content-Type-Options": "nosniff",
@@ -41,15 +70,16 @@ export function createAppFiles(settings: Settings) {
     const found = file && (await existingFile(root, file));
     if (found && !found.file.endsWith(".html")) {
       const immutable = pathname.startsWith("/assets/");
-      return fileResponse(request, found, {
+      const headers = {
         "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
         "X-Content-Type-Options": "nosniff",
-      });
+      };
+      return appFileResponse(request, found, headers, compressed);
     }
-    if (found) return fileResponse(request, found, htmlHeaders);
+    if (found) return appFileResponse(request, found, htmlHeaders, compressed);
     if (pathname.startsWith("/assets/") || file === undefined) return notFound();
     const index = await existingFile(root, path.join(root, "index.html"));
     if (!index) return notFound();
-    return fileResponse(request, index, htmlHeaders);
+    return appFileResponse(request, index, htmlHeaders, compressed);
   };
 }

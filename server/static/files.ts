@@ -51,16 +51,20 @@ export function resolveBelow(root: string, encodedPath: string): string | undefi
   return file.startsWith(base + path.sep) ? file : undefined;
 }
 
+export interface FoundFile {
+  /** The real path, symbolic links resolved. */
+  file: string;
+  size: number;
+  mtimeMs: number;
+}
+
 /** A regular file that is really inside `root` (no symbolic link leading out), or undefined. */
-export async function existingFile(
-  root: string,
-  file: string,
-): Promise<{ file: string; size: number } | undefined> {
+export async function existingFile(root: string, file: string): Promise<FoundFile | undefined> {
   try {
     const [realRoot, realFile] = await Promise.all([realpath(path.resolve(root)), realpath(file)]);
     if (!realFile.startsWith(realRoot + path.sep)) return undefined;
     const info = await stat(realFile);
-    return info.isFile() ? { file: realFile, size: info.size } : undefined;
+    return info.isFile() ? { file: realFile, size: info.size, mtimeMs: info.mtimeMs } : undefined;
   } catch {
     return undefined;
   }
@@ -88,11 +92,7 @@ export function parseRange(header: string | null, size: number): Range {
 }
 
 /** Answers a file with `headers`, honouring a single Range (206) for GET. */
-export function fileResponse(
-  request: Request,
-  found: { file: string; size: number },
-  headers: Record<string, string>,
-): Response {
+export function fileResponse(request: Request, found: FoundFile, headers: Record<string, string>): Response {
   const base = { ...headers, "Content-Type": contentTypeOf(found.file), "Accept-Ranges": "bytes" };
   const range = parseRange(request.headers.get("range"), found.size);
   const head = request.method === "HEAD";

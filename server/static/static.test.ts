@@ -1,9 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type TestStandIn, testStandIn } from "../testkit";
 import { APP_CSP } from "./appFiles";
+import { negotiate } from "./precompressed";
 
 let root: string;
 let s: TestStandIn;
@@ -130,6 +132,119 @@ describe("the app files", () => {
     expect((await noCsp.app.request("/")).headers.get("content-security-policy")).toBeNull();
     const noApp = await testStandIn({ appDir: "" });
     expect((await noApp.app.request("/")).status).toBe(404);
+  });
+});
+
+describe("compressed app files", () => {
+  // A bundle-like text that compresses well, and a page above the size worth compressing.
+  const bundle = Array.from(
+    { length: 400 },
+    (_, i) => `export const value${i} = "${"x".repeat(i % 40)}";`,
+  ).join("\n");
+  const page = `<!doctype html><title>app</title>${"<meta name=x>".repeat(40)}`;
+  let app: TestStandIn;
+
+  beforeAll(async () => {
+    put("zipped/index.html", page);
+    put("zipped/assets/index-Zz9.js", bundle);
+    put("zipped/assets/tiny-Zz9.js", "console.log(1)");
+    put("zipped/images/a.png", "PNG".repeat(200));
+    put("zipped/assets/late-Zz9.js", bundle);
+    app = await testStandIn({ appDir: path.join(root, "zipped") });
+  });
+
+  const fetchApp = (url: string, init: { enc?: string; range?: string; method?: string } = {}) =>
+    app.app.request(url, {
+      method: init.method ?? "GET",
+      headers: {
+        ...(init.enc === undefined ? {} : { "Accept-Encoding": init.enc }),
+        ...(init.range ? { Range: init.range } : {}),
+      },
+    });
+
+  it.each([
+    ["gzip, deflate, br, zstd", "br"],
+    ["gzip, deflate", "gzip"],
+    ["br;q=0, gzip;q=0.5", "gzip"],
+    ["*", "br"],
+    ["br;q=0, *", "gzip"],
+    ["identity", null],
+    ["gzip;q=0, br;q=0", null],
+    ["", null],
+  ])("answers Accept-Encoding %j with %s", (header, expected) => {
+    expect(negotiate(header)).toBe(expected);
+  });
+
+  it.each([
+    ["br", (b: Buffer) => brotliDecompressSync(b)],
+    ["gzip", (b: Buffer) => gunzipSync(b)],
+  ] as const)("serves the bundle as %s with its caching headers", async (enc, decode) => {
+    const res = await fetchApp("/assets/index-Zz9.js", { enc });
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(Object.fromEntries(res.headers)).toMatchObject({
+      "content-encoding": enc,
+      "content-type": "text/javascript; charset=utf-8",
+      "cache-control": "public, max-age=31536000, immutable",
+      vary: "Accept-Encoding",
+      "content-length": String(bytes.length),
+    });
+    expect(res.headers.get("accept-ranges")).toBeNull();
+    expect(bytes.length).toBeLessThan(Buffer.byteLength(bundle) / 4);
+    expect(decode(bytes).toString()).toBe(bundle);
+  });
+
+  it("serves the page for app paths compressed, with the page's headers", async () => {
+    const res = await fetchApp("/some/route", { enc: "br" });
+    expect(Object.fromEntries(res.headers)).toMatchObject({
+      "content-encoding": "br",
+      "cache-control": "no-cache",
+      "content-security-policy": APP_CSP,
+      vary: "Accept-Encoding",
+    });
+    expect(brotliDecompressSync(Buffer.from(await res.arrayBuffer())).toString()).toBe(page);
+  });
+
+  it("answers a Range request with the plain bytes it names, whatever the client accepts", async () => {
+    const res = await fetchApp("/assets/index-Zz9.js", { enc: "br", range: "bytes=0-5" });
+    expect([res.status, res.headers.get("content-encoding"), await res.text()]).toEqual([
+      206,
+      null,
+      "export",
+    ]);
+    expect(res.headers.get("vary")).toBe("Accept-Encoding");
+  });
+
+  it("sends plain bytes to clients without compression, for tiny files and for pictures", async () => {
+    const plain = await fetchApp("/assets/index-Zz9.js");
+    expect([plain.headers.get("content-encoding"), plain.headers.get("vary"), await plain.text()]).toEqual([
+      null,
+      "Accept-Encoding",
+      bundle,
+    ]);
+    expect(plain.headers.get("accept-ranges")).toBe("bytes");
+    const tiny = await fetchApp("/assets/tiny-Zz9.js", { enc: "br" });
+    expect([tiny.headers.get("content-encoding"), await tiny.text()]).toEqual([null, "console.log(1)"]);
+    const png = await fetchApp("/images/a.png", { enc: "br" });
+    expect([png.headers.get("content-encoding"), png.headers.get("vary")]).toEqual([null, null]);
+  });
+
+  it("answers HEAD with the compressed length and no body", async () => {
+    const get = await fetchApp("/assets/index-Zz9.js", { enc: "gzip" });
+    const head = await fetchApp("/assets/index-Zz9.js", { enc: "gzip", method: "HEAD" });
+    expect(head.headers.get("content-length")).toBe(get.headers.get("content-length"));
+    expect(head.headers.get("content-encoding")).toBe("gzip");
+    expect(await head.text()).toBe("");
+  });
+
+  it("serves a file changed after start as it is now, since it was compressed only at start", async () => {
+    const changed = `${bundle}\nexport const later = 1;`;
+    put("zipped/assets/late-Zz9.js", changed);
+    const res = await fetchApp("/assets/late-Zz9.js", { enc: "br" });
+    expect([res.headers.get("content-encoding"), await res.text()]).toEqual([null, changed]);
+    // The same length but a new time counts as changed too.
+    put("zipped/assets/late-Zz9.js", bundle);
+    utimesSync(path.join(root, "zipped/assets/late-Zz9.js"), new Date(), new Date(Date.now() + 5000));
+    expect((await fetchApp("/assets/late-Zz9.js", { enc: "br" })).headers.get("content-encoding")).toBeNull();
   });
 });
 
