@@ -41,6 +41,7 @@ describe("BodyReader", () => {
       b.text("name"),
     ]).toEqual([5, false, 1, 1250, "x"]);
     expect([b.int("none"), b.text("absent")]).toEqual([undefined, undefined]);
+    expect([b.intList("ids"), b.requiredBool("ok"), b.intList("none")]).toEqual([[1], false, undefined]);
   });
 
   it.each([
@@ -53,6 +54,10 @@ describe("BodyReader", () => {
     ['{"k":5}', "text"],
     ['{"k":null}', "requiredInt"],
     ["{}", "requiredInt"],
+    ['{"k":null}', "requiredBool"],
+    ['{"k":[1,"2"]}', "intList"],
+    ['{"k":[1,2.0]}', "intList"],
+    ['{"k":[[1]]}', "intList"],
   ] as const)("refuses %s as %s", (json, kind) => {
     expect(() => body(json)[kind]("k")).toThrow("参数错误：k");
   });

@@ -85,6 +85,21 @@ export class BodyReader {
     return v;
   }
 
+  requiredBool(key: string): boolean {
+    const b = this.bool(key);
+    if (b === undefined) throw paramError(key);
+    return b;
+  }
+
+  /** A list of integer literals; any other element is a request error. */
+  intList(key: string): number[] | undefined {
+    const list = this.list(key);
+    return list?.map((v) => {
+      if (!isLosslessNumber(v) || !INT_TEXT.test(v.value)) throw paramError(key);
+      return Number(v.value);
+    });
+  }
+
   list(key: string): unknown[] | undefined {
     const v = this.raw(key);
     if (v === undefined || v === null) return undefined;

@@ -5,10 +5,10 @@ import type { Money } from "../core/money";
 import type { Store } from "../store/store";
 import { noticeKey } from "../store/store";
 import type { CategoryRecord, FlashPurchase, GoodsRecord, ShopRecord, UserRecord } from "../store/types";
-import { cartLineOf } from "./cart";
 import { categoryPath } from "./catalogue";
 import { type GoodsCoupons, goodsCoupons, goodsCouponTemplates } from "./coupons";
 import { bestBargain, comingFlash, flashLeft, type Label, labelsOf, runningFlash } from "./promotions";
+import { cartLineOf } from "./purchase";
 
 export type PriceTips = "" | "UN_LOGIN" | "UN_PASS";
 

@@ -1,6 +1,6 @@
 import { dayText, shanghaiDay } from "../core/time";
 import type { Store } from "../store/store";
-import type { GoodsRecord, ShopRecord } from "../store/types";
+import type { CartLine, GoodsRecord, ShopRecord } from "../store/types";
 import { flashLeft, runningFlash } from "./promotions";
 
 // What a shop may buy, and how much: the stamps of invalid cart lines and the quantity checks of
@@ -88,4 +88,12 @@ export function quantityRefusal(
     if (quantity + today > perDay.quantity) return `超出限购数量，${perDay.text}，今日已购${today}${unit}`;
   }
   return null;
+}
+
+/** The shop's stored line of a goods; a shop has at most one. */
+export function cartLineOf(store: Store, shopId: number, skuId: number): CartLine | undefined {
+  for (const line of store.cartLines.values()) {
+    if (line.shopId === shopId && line.skuId === skuId) return line;
+  }
+  return undefined;
 }

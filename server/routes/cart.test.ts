@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Money } from "../core/money";
 import { CART_REPLY } from "../models/cart";
 import { checkKind } from "../models/schema";
 import { poolIds } from "../seed/goods";
@@ -157,5 +158,205 @@ describe("E17 cart/add", () => {
     const res = await add(demo, { skuId: 10009, addNum: 10 });
     expect([res.code, res.data]).toEqual([200, null]);
     expect(lines(1001).find((l) => l.skuId === 10009)?.quantity).toBe(10);
+  });
+});
+
+// The other cart operations: each answers the whole cart after its change, encrypted.
+
+const post = (path: string, token: string, body: unknown) => call(s, "POST", path, { token, json: body });
+
+interface Cart {
+  cartAmount: Record<string, { value: string }>;
+  cartGoodsNum: Record<string, { value: string }>;
+  cartListGroup: {
+    chineseMedicineList: { cartGoodsLabel: { labelType: string } | null; goodsList: Line[] }[];
+    westernMedicineList: { cartGoodsLabel: { labelType: string } | null; goodsList: Line[] }[];
+    invalidCartList: Line[];
+  }[];
+  showSettle: boolean;
+}
+interface Line {
+  cartId: { value: string };
+  cartChecked: boolean;
+  stampType: string;
+}
+
+/** The decrypted cart of a code-200 answer, checked against the reply's schema. */
+function cartOf(res: { code: number; message: string; data: unknown }): Cart {
+  expect([res.code, res.message]).toEqual([200, expect.any(String)]);
+  const cart = decrypt(res.data);
+  expect(checkKind({ object: CART_REPLY }, cart)).toEqual([]);
+  return cart as Cart;
+}
+/** Goods amount, discount, freight and amount to pay, as written. */
+const totals = (c: Cart) =>
+  ["totalGoodsAmount", "totalDiscountAmount", "freightAmount", "totalAmount"].map(
+    (k) => c.cartAmount[k]?.value,
+  );
+const allLines = (c: Cart) =>
+  c.cartListGroup.flatMap((g) =>
+    [...g.chineseMedicineList, ...g.westernMedicineList].flatMap((b) => b.goodsList),
+  );
+const ids = (lines: Line[]) => lines.map((l) => Number(l.cartId.value));
+
+describe("changing the cart", () => {
+  it("add, input, reduce, check, check all and delete change the totals exactly", async () => {
+    const token = await loginToken(s, "empty");
+    const goods = s.ctx.store.goods.get(10010)!;
+    goods.listPrice = Money.parse("12.50");
+    let c = cartOf(await add(token, { skuId: 10010, addNum: 3 }));
+    // 3 × 12.50, and freight while the western section is below its threshold.
+    expect(totals(c)).toEqual(["37.50", "0.00", "10.00", "47.50"]);
+    expect(c.showSettle).toBe(false);
+    const cartId = ids(allLines(c))[0]!;
+    c = cartOf(await post("cart/input", token, { skuId: 10010, addNum: 10 }));
+    expect(totals(c)).toEqual(["125.00", "0.00", "10.00", "135.00"]);
+    expect(c.showSettle).toBe(true);
+    c = cartOf(await post("cart/reduce", token, { skuId: 10010 }));
+    expect(totals(c)).toEqual(["112.50", "0.00", "10.00", "122.50"]);
+    c = cartOf(await post("cart/check", token, { cartChecked: false, cartId }));
+    expect(totals(c)).toEqual(["0.00", "0.00", "0.00", "0.00"]);
+    expect([c.cartGoodsNum.cartCount?.value, c.cartGoodsNum.checkedCartCount?.value, c.showSettle]).toEqual([
+      "1",
+      "0",
+      false,
+    ]);
+    c = cartOf(await post("cart/checkAll", token, { cartChecked: true }));
+    expect(totals(c)).toEqual(["112.50", "0.00", "10.00", "122.50"]);
+    c = cartOf(await post("cart/deleteByCartId", token, { cartIdList: [cartId] }));
+    expect([c.cartListGroup, totals(c)]).toEqual([[], ["0.00", "0.00", "0.00", "0.00"]]);
+  });
+
+  it("input sets the typed quantity and creates a missing line; it refuses as adding does", async () => {
+    const c = cartOf(await post("cart/input", demo, { skuId: 10009, addNum: 20 }));
+    expect(lines(1001).find((l) => l.skuId === 10009)?.quantity).toBe(20);
+    expect(ids(allLines(c))).toContain(70017);
+    expect((await post("cart/input", demo, { skuId: 20001, addNum: 5 })).code).toBe(200);
+    expect(s.ctx.store.cartLines.get(70007)?.quantity).toBe(5);
+    for (const [body, message] of [
+      [{ skuId: 10009, addNum: 0 }, "请输入正确的数量"],
+      [{ skuId: 10009, addNum: 5 }, "该商品需按中包装（10盒）的倍数购买"],
+      [{ skuId: 10008, addNum: 40 }, "库存不足，当前库存36盒"],
+      [{ skuId: 10013, addNum: 10 }, "商品已下架"],
+    ] as const) {
+      const res = await post("cart/input", demo, body);
+      expect([res.code, res.message, res.data]).toEqual([500, message, null]);
+    }
+    expect(lines(1001).find((l) => l.skuId === 10009)?.quantity).toBe(20);
+  });
+
+  it("reduce takes one middle package off a goods that may not be split, and never the last step", async () => {
+    const low = await post("cart/reduce", demo, { skuId: 10001 });
+    expect([low.code, low.message]).toEqual([500, "商品数量不能再减少了，如需删除请编辑购物车"]);
+    await add(demo, { skuId: 10001, addNum: 10 });
+    expect((await post("cart/reduce", demo, { skuId: 10001 })).code).toBe(200);
+    expect(s.ctx.store.cartLines.get(70004)?.quantity).toBe(10);
+    const none = await post("cart/reduce", demo, { skuId: 10009 });
+    expect([none.code, none.message]).toEqual([500, "购物车中没有该商品"]);
+  });
+
+  it.each([
+    [70015, "购物车商品不存在"],
+    [99999, "购物车商品不存在"],
+    [70009, "失效商品不能勾选"],
+    [900070004, "换购商品和赠品不能单独勾选"],
+    [910004001, "换购商品和赠品不能单独勾选"],
+  ])("check refuses line %i: %s", async (cartId, message) => {
+    const res = await post("cart/check", demo, { cartChecked: true, cartId });
+    expect([res.code, res.message]).toEqual([500, message]);
+  });
+
+  it("another shop's derived line is no line of this shop", async () => {
+    const other = await loginToken(s, "demo", 1002);
+    const res = await post("cart/check", other, { cartChecked: false, cartId: 900070004 });
+    expect([res.code, res.message]).toEqual([500, "购物车商品不存在"]);
+  });
+
+  it("check all sets every valid normal line and leaves the invalid lines unchecked", async () => {
+    let c = cartOf(await post("cart/checkAll", demo, { cartChecked: false }));
+    expect(allLines(c).every((l) => !l.cartChecked)).toBe(true);
+    // Without checked main lines there is no gift and no exchange line.
+    expect(ids(allLines(c)).some((id) => id >= 900000000)).toBe(false);
+    c = cartOf(await post("cart/checkAll", demo, { cartChecked: true }));
+    expect(allLines(c).every((l) => l.cartChecked)).toBe(true);
+    expect(c.cartListGroup[0]?.invalidCartList.every((l) => !l.cartChecked)).toBe(true);
+    expect(
+      lines(1001)
+        .filter((l) => l.cartId >= 70009 && l.cartId <= 70013)
+        .every((l) => !l.checked),
+    ).toBe(true);
+  });
+
+  it("delete removes normal and invalid lines, ignores derived ids and refuses a foreign id whole", async () => {
+    const foreign = await post("cart/deleteByCartId", demo, { cartIdList: [70001, 70015] });
+    expect([foreign.code, foreign.message]).toEqual([500, "购物车商品不存在"]);
+    expect(lines(1001)).toHaveLength(14);
+    const empty = await post("cart/deleteByCartId", demo, { cartIdList: [] });
+    expect([empty.code, empty.message]).toEqual([500, "请选择要删除的商品"]);
+    const c = cartOf(await post("cart/deleteByCartId", demo, { cartIdList: [70009, 900070004, 70004] }));
+    expect(lines(1001).map((l) => l.cartId)).not.toContain(70004);
+    expect(lines(1001)).toHaveLength(12);
+    expect(ids(allLines(c))).not.toContain(900070004);
+    const bad = await post("cart/deleteByCartId", demo, { cartIdList: [70001, "70002"] });
+    expect([bad.code, bad.message]).toEqual([400, "参数错误：cartIdList"]);
+  });
+
+  it("later answers keep the sort key of the last cart list", async () => {
+    cartOf(await call(s, "GET", "cart/cartList?sort=TIME", { token: demo }));
+    const c = cartOf(await post("cart/checkAll", demo, { cartChecked: true }));
+    const first = c.cartListGroup[0]?.westernMedicineList[0];
+    expect([first?.cartGoodsLabel?.labelType, ids(first?.goodsList ?? [])]).toEqual([
+      "EXCHANGE_PACKAGE",
+      [70001],
+    ]);
+  });
+
+  it("a line that turns invalid loses its check and comes back unchecked", async () => {
+    const goods = s.ctx.store.goods.get(10001)!;
+    goods.stock = 0;
+    let c = cartOf(await call(s, "GET", "cart/cartList?sort=PROMOTION", { token: demo }));
+    const invalid = c.cartListGroup[0]?.invalidCartList.find((l) => Number(l.cartId.value) === 70004);
+    expect([invalid?.stampType, invalid?.cartChecked]).toEqual(["SELL_OUT", false]);
+    goods.stock = 860;
+    c = cartOf(await call(s, "GET", "cart/cartList?sort=PROMOTION", { token: demo }));
+    expect(allLines(c).find((l) => Number(l.cartId.value) === 70004)?.cartChecked).toBe(false);
+  });
+
+  it("a shop awaiting approval has an empty cart and may change nothing", async () => {
+    const audit = await loginToken(s, "audit");
+    expect(
+      cartOf(await call(s, "GET", "cart/cartList?sort=PROMOTION", { token: audit })).cartListGroup,
+    ).toEqual([]);
+    for (const [path, body] of [
+      ["cart/input", { skuId: 10001, addNum: 10 }],
+      ["cart/reduce", { skuId: 10001 }],
+      ["cart/check", { cartChecked: true, cartId: 70001 }],
+      ["cart/checkAll", { cartChecked: true }],
+      ["cart/deleteByCartId", { cartIdList: [70001] }],
+    ] as const) {
+      const res = await post(path, audit, body);
+      expect([path, res.code, res.message]).toEqual([path, 500, "店铺资质审核通过后才能采购"]);
+    }
+  });
+
+  it.each([
+    ["GET", "cart/cartList?sort=PROMOTION", undefined, ""],
+    ["POST", "cart/input", { skuId: 10001, addNum: 10 }, "请先登录"],
+    ["POST", "cart/reduce", { skuId: 10001 }, "请先登录"],
+    ["POST", "cart/check", { cartChecked: true, cartId: 70001 }, "请先登录"],
+    ["POST", "cart/checkAll", { cartChecked: true }, "请先登录"],
+    ["POST", "cart/deleteByCartId", { cartIdList: [70001] }, "请先登录"],
+  ])("%s %s without a token is 401 %j", async (method, path, json, message) => {
+    const before = lines(1001);
+    const res = await call(s, method, path, { token: "", json });
+    expect([res.code, res.message, res.data]).toEqual([401, message, null]);
+    expect(lines(1001)).toEqual(before);
+  });
+
+  it("input still applies when a fault empties the answer", async () => {
+    s.control.addFault({ path: "cart/input", kind: "nullData" });
+    const res = await post("cart/input", demo, { skuId: 20001, addNum: 4 });
+    expect([res.code, res.data]).toEqual([200, null]);
+    expect(s.ctx.store.cartLines.get(70007)?.quantity).toBe(4);
   });
 });

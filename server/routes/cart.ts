@@ -1,18 +1,73 @@
-import { addToCart, CART_SORTS, cartOf, listCart } from "../domain/cart";
+import { paramError } from "../core/envelope";
+import {
+  addToCart,
+  CART_SORTS,
+  type CartView,
+  cartOf,
+  checkAllCartLines,
+  checkCartLine,
+  deleteCartLines,
+  inputToCart,
+  listCart,
+  type MemberCaller,
+  reduceInCart,
+} from "../domain/cart";
 import { writeCartReply } from "../models/cart";
-import type { Handler } from "./router";
+import type { OpRequest, OpResult } from "./router";
 
-export const cartHandlers: Record<string, Handler> = {
+const memberOf = (req: OpRequest): MemberCaller => ({ kind: "member", ...req.member() });
+
+/** Every cart operation answers the whole cart after its change. */
+function answer(req: OpRequest, cart: CartView, message?: string): OpResult {
+  const data = writeCartReply(cart, req.ctx.publicOrigin);
+  return message === undefined ? { data } : { data, message };
+}
+
+export const cartHandlers: Record<string, (req: OpRequest) => OpResult> = {
   E16(req) {
     const sort = req.query.oneOf("sort", CART_SORTS);
-    return { data: writeCartReply(listCart(req.ctx, req.member().shop, sort)) };
+    return answer(req, listCart(req.ctx, memberOf(req), sort));
   },
   E17(req) {
     const body = req.body();
     const skuId = body.requiredInt("skuId");
     const addNum = body.requiredInt("addNum");
-    const { shop } = req.member();
-    addToCart(req.ctx, shop, skuId, addNum);
-    return { data: writeCartReply(cartOf(req.ctx, shop)), message: "加入购物车成功" };
+    const caller = memberOf(req);
+    addToCart(req.ctx, caller.shop, skuId, addNum);
+    return answer(req, cartOf(req.ctx, caller), "加入购物车成功");
+  },
+  E18(req) {
+    const body = req.body();
+    const skuId = body.requiredInt("skuId");
+    const addNum = body.requiredInt("addNum");
+    const caller = memberOf(req);
+    inputToCart(req.ctx, caller.shop, skuId, addNum);
+    return answer(req, cartOf(req.ctx, caller));
+  },
+  E19(req) {
+    const skuId = req.body().requiredInt("skuId");
+    const caller = memberOf(req);
+    reduceInCart(req.ctx, caller.shop, skuId);
+    return answer(req, cartOf(req.ctx, caller));
+  },
+  E20(req) {
+    const checked = req.body().requiredBool("cartChecked");
+    const cartId = req.body().requiredInt("cartId");
+    const caller = memberOf(req);
+    checkCartLine(req.ctx, caller, cartId, checked);
+    return answer(req, cartOf(req.ctx, caller));
+  },
+  E21(req) {
+    const checked = req.body().requiredBool("cartChecked");
+    const caller = memberOf(req);
+    checkAllCartLines(req.ctx, caller.shop, checked);
+    return answer(req, cartOf(req.ctx, caller));
+  },
+  E22(req) {
+    const ids = req.body().intList("cartIdList");
+    if (ids === undefined) throw paramError("cartIdList");
+    const caller = memberOf(req);
+    deleteCartLines(req.ctx, caller, ids);
+    return answer(req, cartOf(req.ctx, caller));
   },
 };

@@ -21,11 +21,18 @@ const EMPTY_CART =
   '"checkedGoodsNum":0,"totalGoodsNum":0},"cartListGroup":[],"showSettle":false}';
 
 describe("E16 cart/cartList", () => {
-  it.each(["demo", "audit", "empty"])("answers %s an encrypted empty cart", async (account) => {
+  it.each(["audit", "empty"])("answers %s an encrypted empty cart", async (account) => {
     const res = await call(s, "GET", "cart/cartList?sort=PROMOTION", { token: await loginToken(s, account) });
     expect(res.code).toBe(200);
     expect(checkKind({ object: CART_REPLY }, decrypt(res.data))).toEqual([]);
     expect(stringify(decrypt(res.data))).toBe(EMPTY_CART);
+  });
+
+  it("answers demo its seeded cart, encrypted", async () => {
+    const res = await call(s, "GET", "cart/cartList?sort=PROMOTION", { token: await loginToken(s, "demo") });
+    expect(res.code).toBe(200);
+    expect(checkKind({ object: CART_REPLY }, decrypt(res.data))).toEqual([]);
+    expect((plainNumbers(decrypt(res.data)) as { cartListGroup: unknown[] }).cartListGroup).toHaveLength(2);
   });
 
   it("remembers the sort key and refuses an unknown one", async () => {

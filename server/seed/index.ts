@@ -58,19 +58,19 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
     });
   });
   store.next.userId = Math.max(...SEED_USERS.map((u) => u.id)) + 1;
-  seedCatalogue(store);
+  seedCatalogue(store, Money.parse(settings.minBuyAmount));
   return store;
 }
 
 const byId = <T extends { id: number }>(rows: readonly T[]) => new Map(rows.map((r) => [r.id, r]));
 
 /** Categories, warehouses, goods, promotions, coupons and carts, all offsets from `T0`. */
-function seedCatalogue(store: Store): void {
+function seedCatalogue(store: Store, leastAmount: Money): void {
   const t = seedTime(store.T0);
   const { categories, roots } = seedCategories();
   store.categories = categories;
   store.rootCategoryIds = roots;
-  store.warehouses = seedWarehouses();
+  store.warehouses = seedWarehouses(leastAmount);
   store.goods = byId(seedGoods(t.D));
   store.bargains = byId(seedBargains(t, store.goods));
   const flashSales = seedFlashSales(t, store.goods);

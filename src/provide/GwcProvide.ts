@@ -1,45 +1,204 @@
-import { readAnswer } from "../config/Answer";
+import { type Answer, readAnswer, UnreadableAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
-import { requestGet } from "../config/request";
+import { requestGet, requestPost } from "../config/request";
+import { GwcAmountModel } from "../model/GwcAmountModel";
+import type { GwcGroupModel } from "../model/GwcGroupModel";
+import { GwcResponseModel } from "../model/GwcResponseModel";
+import { GwcSpNumModel } from "../model/GwcSpNumModel";
+import { GwcWuliuModel } from "../model/GwcWuliuModel";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
+import { reportError } from "../toolkit/errors";
 import { LoadSequence } from "../toolkit/reload";
-import { asMap, type JsonValue, readBool, readList } from "../utils/Json";
+import type { JsonValue } from "../utils/Json";
+import { ToastUtils } from "../utils/ToastUtils";
 
+/** Everything a cart reply replaces, read in full before any of it is assigned. */
 interface CartReply {
   showSettle: boolean;
-  cartListGroup: JsonValue[];
+  cartListGroup: GwcGroupModel[];
+  cartAmount: GwcAmountModel;
+  cartGoodsNum: GwcSpNumModel;
+  defaultExpress: GwcWuliuModel;
+}
+
+/**
+ * The cart's delivery option: the last option of the first group marked default, else that
+ * group's first option, else the empty option. Other groups are not looked at.
+ */
+function defaultExpressOf(groups: readonly GwcGroupModel[]): GwcWuliuModel {
+  const options = groups[0]?.expressInfoList ?? [];
+  return options.findLast((o) => o.isDefault) ?? options[0] ?? new GwcWuliuModel();
 }
 
 function readCartReply(payload: JsonValue): CartReply {
-  const reply = asMap(payload, "cart");
+  const reply = GwcResponseModel.fromJson(payload);
   return {
-    showSettle: readBool(reply, "showSettle", false),
-    cartListGroup: [...readList(reply, "cartListGroup")],
+    showSettle: reply.showSettle,
+    cartListGroup: reply.cartListGroup,
+    cartAmount: GwcAmountModel.fromJson(reply.cartAmount ?? {}),
+    cartGoodsNum: GwcSpNumModel.fromJson(reply.cartGoodsNum ?? {}),
+    defaultExpress: defaultExpressOf(reply.cartListGroup),
   };
 }
 
-/** The app-wide cart. The cart screens and their models come with checkout; this holds the reload. */
+/**
+ * The cart's answer to a request, or undefined when there is none. Every cart operation answers
+ * with the whole cart, encrypted; its log line carries no label.
+ */
+function readCart(address: string, text: string | undefined): Answer<CartReply> | undefined {
+  return readAnswer(address, text, readCartReply, { label: "" });
+}
+
+/**
+ * The app-wide cart: the last cart the server sent, edit mode with the lines chosen for
+ * deletion, the sort key and the select-all flag. Each operation notifies once when it is done.
+ */
 export class GwcProvide extends ChangeNotifier {
   isCartEdit = false;
+  /** `cartId`s chosen for deletion, in the order chosen. */
   deleteCartIdList: number[] = [];
+  /** "PROMOTION" or "TIME"; kept across replies and sent with every reload. */
   sort = "PROMOTION";
+  cartAmount = new GwcAmountModel();
+  cartGoodsNum = new GwcSpNumModel();
+  cartListGroup: GwcGroupModel[] = [];
   showSettle = false;
+  /** True while every normal line of both sections is checked (also for a cart without any). */
   isCheckAll = true;
-  /** The groups of the last reply, as the server sent them. */
-  cartListGroup: JsonValue[] = [];
+  /** None until the first reply has been handled. */
+  defaultExpress: GwcWuliuModel | undefined = undefined;
   private readonly loads = new LoadSequence();
 
+  /** Reloads the cart with the current sort key; only the latest reload's answer applies. */
   async gwcList(): Promise<void> {
     const isLatest = this.loads.begin();
     const text = await requestGet(Apis.gwcList, { sort: this.sort });
-    // The cart's answers carry an empty label in the decryption log.
-    const answer = readAnswer(Apis.gwcList, text, readCartReply, { label: "" });
-    if (!answer || !isLatest()) return;
-    if (answer.code === 200 && answer.data) {
-      this.showSettle = answer.data.showSettle;
-      this.cartListGroup = answer.data.cartListGroup;
-      this.deleteCartIdList = [];
-    }
+    if (!isLatest()) return;
+    const answer = readCart(Apis.gwcList, text);
+    if (!answer) return;
+    this.handle(Apis.gwcList, answer);
     this.notifyListeners();
+  }
+
+  /** Adds to the goods' line; true once the server took it. */
+  addGwc(skuId: number, addNum: number): Promise<boolean> {
+    return this.putQuantity(Apis.addGwc, skuId, addNum);
+  }
+
+  /** Sets the line's quantity to the one typed in the cart. */
+  inputGwc(skuId: number, addNum: number): Promise<boolean> {
+    return this.putQuantity(Apis.inputGwc, skuId, addNum);
+  }
+
+  async reduceGwc(skuId: number): Promise<void> {
+    await this.change(Apis.reduceGwc, { skuId });
+  }
+
+  async checkOne(cartChecked: boolean, cartId: number): Promise<void> {
+    await this.change(Apis.checkOne, { cartChecked, cartId });
+  }
+
+  /** Checks every line when the flag is off, unchecks them all when it is on. */
+  async checkAll(): Promise<void> {
+    await this.change(Apis.checkAll, { cartChecked: !this.isCheckAll });
+  }
+
+  /** Deletes the lines chosen in edit mode; with none chosen it does nothing at all. */
+  async deleteByGwcId(): Promise<void> {
+    if (this.deleteCartIdList.length === 0) return;
+    await this.change(Apis.deleteByGwcId, { cartIdList: [...this.deleteCartIdList] });
+  }
+
+  /** Deletes every invalid line of every group. */
+  async removeInvalidSp(): Promise<void> {
+    const ids = this.cartListGroup.flatMap((g) => g.invalidCartList.map((line) => line.cartId));
+    if (ids.length === 0) {
+      ToastUtils.showToast1("暂无失效产品~");
+      return;
+    }
+    await this.change(Apis.deleteByGwcId, { cartIdList: ids });
+  }
+
+  changeCartEdit(): void {
+    this.isCartEdit = !this.isCartEdit;
+    this.notifyListeners();
+  }
+
+  /** Stores the key and reloads, also when the key is unchanged; the reload notifies. */
+  changeSort(sort: string): void {
+    this.sort = sort;
+    this.reloadInBackground();
+  }
+
+  changeDeleteCartIdListAdd(cartId: number): void {
+    this.deleteCartIdList.push(cartId);
+    this.notifyListeners();
+  }
+
+  changeDeleteCartIdListRemove(cartId: number): void {
+    const i = this.deleteCartIdList.indexOf(cartId);
+    if (i >= 0) this.deleteCartIdList.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  private reloadInBackground(): void {
+    this.gwcList().catch((e: unknown) => reportError("cart", e));
+  }
+
+  /**
+   * Sends one change of the cart. A reload sent before it would answer with the cart as it was,
+   * so reloads under way are dropped; the change's own answers apply in the order they arrive.
+   * No answer, an unreadable one or a code-200 answer without a cart ends it without notifying.
+   */
+  private async change(address: string, body: Record<string, unknown>): Promise<void> {
+    this.loads.invalidate();
+    const text = await requestPost(address, body);
+    const answer = readCart(address, text);
+    if (!answer) return;
+    this.handle(address, answer);
+    this.notifyListeners();
+  }
+
+  /** "cart/add" and "cart/input": a code-200 answer without a cart means "reload it". */
+  private async putQuantity(address: string, skuId: number, addNum: number): Promise<boolean> {
+    this.loads.invalidate();
+    const text = await requestPost(address, { skuId, addNum });
+    let answer: Answer<CartReply> | undefined;
+    try {
+      answer = readCart(address, text);
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      reportError("cart", e);
+      return false;
+    }
+    if (!answer) return false;
+    if (answer.code !== 200) {
+      this.notifyListeners();
+      return false;
+    }
+    ToastUtils.showToast1("成功加入购物车");
+    if (answer.data === undefined) this.reloadInBackground();
+    else this.apply(answer.data);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The reply handler of every operation but add and input; it never notifies. */
+  private handle(address: string, answer: Answer<CartReply>): void {
+    if (answer.code !== 200) return;
+    if (answer.data === undefined) throw new UnreadableAnswer(address, new Error("no cart in the answer"));
+    this.apply(answer.data);
+  }
+
+  private apply(reply: CartReply): void {
+    this.showSettle = reply.showSettle;
+    this.cartListGroup = reply.cartListGroup;
+    this.cartAmount = reply.cartAmount;
+    this.cartGoodsNum = reply.cartGoodsNum;
+    this.defaultExpress = reply.defaultExpress;
+    this.deleteCartIdList = [];
+    this.isCheckAll = reply.cartListGroup.every((g) =>
+      g.sectionLines().every((line) => line.isSpecial || line.cartChecked),
+    );
   }
 }

@@ -20,6 +20,9 @@ export const colors = {
   inputBackground: "#F5F5F5",
   buttonWaiting: "#F6F6F6",
   paleBlue: "#E1F5FE",
+  /** The label of exchange, gift and flash-sale cart lines. */
+  cartLabel: "#F5222D",
+  cartLabelBackground: "#FFF1F0",
   /** Around the phone-wide frame on a desktop window. */
   desk: "#E4E6EA",
   deskShadow: "rgba(0, 0, 0, 0.12)",
