@@ -106,6 +106,23 @@ describe("SpModel", () => {
   });
 });
 
+describe("SpModel.getOrderStep", () => {
+  it.each([
+    [0, 10, 10],
+    [1, 10, 1],
+    [2, 10, 10],
+    [0, 1, 1],
+    [0, 0, 1],
+    [0, -5, 1],
+  ])("splitAllowed %i and middlePackage %i step by %i", (splitAllowed, middlePackage, step) => {
+    const m = new SpModel();
+    m.splitAllowed = splitAllowed;
+    m.middlePackage = middlePackage;
+    expect(m.getOrderStep()).toBe(step);
+    expect(m.middlePackage).toBe(middlePackage);
+  });
+});
+
 describe("SpListModel", () => {
   it("reads goods in list order", () => {
     const list = SpListModel.fromJson(parseJson('[{"skuId":2},{"skuId":1},{}]')).list;
