@@ -121,7 +121,7 @@ export class SpModel {
    */
   getOrderStep(): number {
     const step = this.splitAllowed === 1 ? 1 : this.middlePackage;
-    return step >= 1 ? step : 1;
+    return Math.max(step, 1);
   }
 
   /** The stock text of the add-to-cart sheet; nothing while the price is hidden. */
