@@ -44,7 +44,7 @@ let notified: number;
 const reported: unknown[] = [];
 
 /** Answers each path by its rule; a path without one is held for the test to answer. */
-function answering(rules: Record<string, (call: Call) => Reply>): void {
+function answering(rules: Record<string, (call: Call) => Reply | undefined>): void {
   server.answer = (call) => rules[call.path]?.(call);
 }
 
