@@ -85,7 +85,9 @@ export class FakeServer {
   private fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = new URL(String(input));
     const base = new URL(Settings.apiBaseUrl);
-    const path = url.pathname.startsWith(base.pathname) ? url.pathname.slice(base.pathname.length) : url.pathname;
+    const path = url.pathname.startsWith(base.pathname)
+      ? url.pathname.slice(base.pathname.length)
+      : url.pathname;
     return new Promise<Response>((resolve, reject) => {
       const call: Call = {
         method: init?.method ?? "GET",
