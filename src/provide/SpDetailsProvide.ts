@@ -33,7 +33,7 @@ export class SpDetailsProvide extends ChangeNotifier {
     const text = await requestGet(Apis.details, { skuId });
     if (!isLatest()) return;
     const answer = readAnswer(Apis.details, text, (p) => SpModel.fromJson(p));
-    if (!answer || answer.code !== 200 || !answer.data) return;
+    if (answer?.code !== 200 || !answer.data) return;
     if (skuId !== this.spModel.skuId) {
       // Coupons and purchases of the goods shown before must not stay on this one.
       this.spTicketModel = new SpDetailsTicketModel();
@@ -84,7 +84,7 @@ export class SpDetailsProvide extends ChangeNotifier {
     const text = await requestGet(Apis.seckillRecord, { skuId, pageNum: 1, pageSize: 100 });
     if (!isLatest()) return;
     const answer = readAnswer(Apis.seckillRecord, text, (p) => SeckillList.fromJson(p));
-    if (!answer || answer.code !== 200 || !answer.data) return;
+    if (answer?.code !== 200 || !answer.data) return;
     this.seckillList = answer.data;
     this.notifyListeners();
   }

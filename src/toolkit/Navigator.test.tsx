@@ -22,6 +22,11 @@ function setup() {
   return nav;
 }
 
+function PopProbe({ name, nav, popped }: { name: string; nav: NavigatorState; popped: string[] }) {
+  useOnPop(() => popped.push(name), nav);
+  return <div>{name}</div>;
+}
+
 describe("NavigatorState", () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -112,18 +117,15 @@ describe("NavigatorState", () => {
   it("tells a page when it is popped, not when it is removed or replaced", () => {
     const nav = setup();
     const popped: string[] = [];
-    function Page({ name }: { name: string }) {
-      useOnPop(() => popped.push(name), nav);
-      return <div>{name}</div>;
-    }
+    const page = (name: string) => () => <PopProbe name={name} nav={nav} popped={popped} />;
     render(<NavigatorView nav={nav} />);
-    act(() => void nav.push(() => <Page name="a" />));
-    act(() => void nav.push(() => <Page name="b" />));
+    act(() => void nav.push(page("a")));
+    act(() => void nav.push(page("b")));
     act(() => void nav.pop());
     expect(popped).toEqual(["b"]);
     act(() => nav.removeRoute(nav.top()!.key));
-    act(() => void nav.push(() => <Page name="c" />));
-    act(() => nav.pushAndRemoveAll(() => <Page name="d" />));
+    act(() => void nav.push(page("c")));
+    act(() => nav.pushAndRemoveAll(page("d")));
     expect(popped).toEqual(["b"]);
   });
 
