@@ -106,6 +106,21 @@ describe("SpModel", () => {
   });
 });
 
+describe("SpModel.isSoldOut", () => {
+  it.each([
+    ["", 0, true],
+    ["", -1, true],
+    ["", 1, false],
+    ["UN_LOGIN", 0, false],
+    ["UN_PASS", 0, false],
+  ])("hint %j with stock %i: %s", (hint, stockNum, soldOut) => {
+    const m = new SpModel();
+    m.showPriceTips = hint;
+    m.stockNum = stockNum;
+    expect(m.isSoldOut()).toBe(soldOut);
+  });
+});
+
 describe("SpModel.getOrderStep", () => {
   it.each([
     [0, 10, 10],

@@ -114,6 +114,11 @@ export class SpModel {
     return "";
   }
 
+  /** Sold out: the price is shown and nothing is in stock. A hidden price never reads sold out. */
+  isSoldOut(): boolean {
+    return this.showPriceTips === "" && this.stockNum < 1;
+  }
+
   /**
    * The ordering step: 1 for goods that may be split, else the middle package. Computed, never
    * written back, so every reader of the shared record still sees the server's middle package.
