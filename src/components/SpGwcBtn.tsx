@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { ignorePayload, readAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
 import { requestGet } from "../config/request";
@@ -166,6 +166,7 @@ export function SpGwcBtn(props: SpGwcBtnProps): ReactNode {
   const openSheet = (): void => {
     if (inert || texts.sheetOpen) return;
     debugLog("kkkkkkkkkkkkkk======================加入购物车");
+    // Open at once, so a second tap before the sheet is drawn opens no second one.
     texts.update({ sheetOpen: true });
     const handle = showBottomSheet(
       (close) => <GwcSheet model={model} texts={texts} gwc={gwc} close={close} />,
@@ -266,6 +267,11 @@ const stepKey: CSSProperties = {
 /** The quantity sheet: the goods, its figures and limits, the stepper, the total and the add. */
 function GwcSheet({ model, texts, gwc, close }: SheetProps): ReactNode {
   useListen(texts);
+  // Open from its mount to its unmount; hidden under another page it stays open.
+  useEffect(() => {
+    texts.update({ sheetOpen: true });
+    return () => texts.update({ sheetOpen: false });
+  }, [texts]);
   const keyboard = useKeyboardInset();
   const step = model.getOrderStep();
   const limits = model.limitTips === "" ? [] : model.limitTips.split(",");
