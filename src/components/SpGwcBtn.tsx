@@ -372,7 +372,7 @@ function GwcSheet({ model, texts, gwc, close }: SheetProps): ReactNode {
           <span style={{ fontWeight: 700, whiteSpace: "pre" }}>{" 限购    "}</span>
           <div style={{ display: "flex", flexDirection: "column", gap: w(6), color: colors.textHint }}>
             {limits.map((limit, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed text
+              // biome-ignore lint/suspicious/noArrayIndexKey: the limit lines split from one fixed text
               <span key={i} data-limit="">
                 {limit}
               </span>

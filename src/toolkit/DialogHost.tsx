@@ -60,8 +60,8 @@ function topDialog(): Entry | undefined {
   return undefined;
 }
 
-// The back key closes the top dialog or sheet before any page is popped, whether or not its
-// backdrop is dismissible, as on the platform the app comes from.
+// The back key closes the top dialog or sheet before any page is popped; a backdrop that ignores
+// taps still yields to the back key.
 appNavigator.addBackInterceptor({
   wantsBack: () => topDialog() !== undefined,
   onBack: () => {
