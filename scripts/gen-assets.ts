@@ -152,8 +152,7 @@ function grid(p: Pen, selected: boolean): void {
   }
 }
 
-function cart(p: Pen, selected: boolean): void {
-  const ink = selected ? ACCENT : GREY;
+function cart(p: Pen, selected: boolean, ink: Ink = selected ? ACCENT : GREY): void {
   const basket: Point[] = [
     [5.3, 7],
     [21, 7],
@@ -466,6 +465,24 @@ function orderCard(c: Canvas): void {
   wordmark(c, "TARNIX", (c.width - wordmarkWidth("TARNIX", cap)) / 2, 276, cap, WHITE);
 }
 
+// ---- goods views ----
+
+const PLACEHOLDER_BACK = 0xfff4f5f5;
+const PLACEHOLDER_INK = 0xffd3d8d8;
+
+/** The picture of goods that have none: a pale capsule over a pale tablet on a light ground. */
+function goodsPlaceholder(c: Canvas): void {
+  const p = new Pen(c);
+  // A capsule lying across, its two halves apart.
+  p.rect(4, 5.6, 8.6, 5.2, 2.6, PLACEHOLDER_INK);
+  p.rectStroke(11.2, 5.6, 8.6, 5.2, 2.6, 1.1, PLACEHOLDER_INK);
+  p.line(12.4, 6, 12.4, 10.4, 0.6, PLACEHOLDER_BACK);
+  // A round tablet with its score line, and a ring beside it.
+  p.circle(15.4, 15, 3.4, PLACEHOLDER_INK);
+  p.line(13, 15, 17.8, 15, 0.7, PLACEHOLDER_BACK);
+  p.ring(8, 15.2, 2.2, 1.1, PLACEHOLDER_INK);
+}
+
 // ---- the table of assets ----
 
 interface Asset {
@@ -544,6 +561,19 @@ const ASSETS: readonly Asset[] = [
     ),
   },
   { path: "images/image/image_card.png", width: 500, height: 400, background: ACCENT, draw: orderCard },
+  {
+    path: "images/image/image_space-2x.png",
+    width: 400,
+    height: 400,
+    background: PLACEHOLDER_BACK,
+    draw: goodsPlaceholder,
+  },
+  {
+    path: "images/icon/icon_shop_car-2x.png",
+    width: 96,
+    height: 96,
+    draw: pen((p) => cart(p, false, ACCENT)),
+  },
 ];
 
 async function main(): Promise<void> {

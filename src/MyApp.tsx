@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect } from "react";
+import { SP_DETAILS_ROUTE } from "./components/goodsRoutes";
 import { PageErrorFallback } from "./components/PageErrorFallback";
 import { IndexPage } from "./pages/IndexPage";
 import { loginPageBuilder } from "./pages/loginRoute";
+import { spDetailsPageBuilder } from "./pages/sp_details/spDetailsRoute";
 import { appLinks, PlatformLinkError } from "./platform/AppLinks";
 import { AppFrame } from "./toolkit/AppFrame";
 import { DialogHost } from "./toolkit/DialogHost";
@@ -15,12 +17,15 @@ export const appTitle = "Tarnix";
 
 let routesReady = false;
 
-/** The home page, the one named route and the fallback for every other route name. */
+/**
+ * The home page, the named routes and the fallback for every other route name. The goods
+ * details route lets every goods view below the pages open the details page by name.
+ */
 export function configureAppRoutes(): void {
   setErrorReporter(reportToConsole);
   appNavigator.configure({
     home: () => <IndexPage />,
-    routes: { login_page: loginPageBuilder },
+    routes: { login_page: loginPageBuilder, [SP_DETAILS_ROUTE]: spDetailsPageBuilder },
     onGenerateRoute: () => () => <IndexPage />,
   });
   appNavigator.addObserver(toastNavigatorObserver);

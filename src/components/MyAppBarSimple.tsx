@@ -7,6 +7,8 @@ export interface MyAppBarSimpleProps {
   /** "login_page" sends the arrow to a fresh tab shell; any other type closes the page. */
   pageType: string;
   title: string;
+  /** What the arrow does instead of leaving by the page type's rule. */
+  onBack?: () => void;
 }
 
 function goBack(pageType: string): void {
@@ -16,7 +18,7 @@ function goBack(pageType: string): void {
 }
 
 /** White title bar, title centred between the back arrow and an empty column of the same width. */
-export function MyAppBarSimple({ pageType, title }: MyAppBarSimpleProps): ReactNode {
+export function MyAppBarSimple({ pageType, title, onBack }: MyAppBarSimpleProps): ReactNode {
   return (
     <header
       data-app-bar=""
@@ -28,7 +30,7 @@ export function MyAppBarSimple({ pageType, title }: MyAppBarSimpleProps): ReactN
       }}
     >
       <div style={{ display: "grid", gridTemplateColumns: "1fr 4fr 1fr", alignItems: "center", height: 56 }}>
-        <BackButton onBack={() => goBack(pageType)} />
+        <BackButton onBack={onBack ?? (() => goBack(pageType))} />
         <h1
           style={{
             margin: 0,

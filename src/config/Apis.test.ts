@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Apis, registerPath } from "./Apis";
+import { Apis, registerPath, staticUrl } from "./Apis";
 import { configureSettings, resetSettings, Settings } from "./Settings";
 
 const table: ReadonlyArray<readonly [keyof typeof Apis, string]> = [
@@ -90,5 +90,30 @@ describe("Apis", () => {
   it("lets the expired-login check recognise its two quiet calls", () => {
     expect(Apis.kehuInfo.endsWith("customer/getInfo")).toBe(true);
     expect(Apis.gwcList).toContain("cart/cartList");
+  });
+});
+
+describe("staticUrl", () => {
+  it.each([
+    ["goods/10001/main.png", "https://static.example.test/goods/10001/main.png"],
+    ["/goods/10001/main.png", "https://static.example.test/goods/10001/main.png"],
+    ["//goods//a.png", "https://static.example.test/goods/a.png"],
+    ["http://cdn.example.test/a.png", "http://cdn.example.test/a.png"],
+    ["HTTPS://cdn.example.test/a.png", "HTTPS://cdn.example.test/a.png"],
+    ["goods/阿莫 西林.png", "https://static.example.test/goods/%E9%98%BF%E8%8E%AB%20%E8%A5%BF%E6%9E%97.png"],
+    // An escape that is already there is not doubled.
+    ["goods/a%20b.png", "https://static.example.test/goods/a%20b.png"],
+    ["goods/a.png?x=1#y", "https://static.example.test/goods/a.png%3Fx%3D1%23y"],
+    // A path from data cannot climb out of the static base.
+    ["../tarnix-biz/login", "https://static.example.test/tarnix-biz/login"],
+    ["goods/%2E%2E/%2e%2e/x.png", "https://static.example.test/goods/x.png"],
+    ["goods/a%2Fb.png", "https://static.example.test/goods/a%2Fb.png"],
+    ["httpfiles/a.png", "https://static.example.test/httpfiles/a.png"],
+    ["", "https://static.example.test/"],
+    ["/", "https://static.example.test/"],
+    ["bad%E0%A4%A.png", "https://static.example.test/bad%25E0%25A4%25A.png"],
+  ])("%j gives %s", (path, address) => {
+    configureSettings({ staticBaseUrl: "https://static.example.test" });
+    expect(staticUrl(path)).toBe(address);
   });
 });

@@ -77,6 +77,29 @@ export function registerAddress(): string {
   return Settings.apiBaseUrl + registerPath;
 }
 
+/**
+ * The address of a picture or document on the static-file host, the one way every picture
+ * address is built. An absolute http(s) address stays as it is; a relative path is joined to the
+ * static base with exactly one "/", each segment encoded once (an escape already in the path is
+ * not doubled), and dot segments are dropped so that a path from data cannot leave the base.
+ */
+export function staticUrl(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  const segments = path
+    .split("/")
+    .map(decodedSegment)
+    .filter((s) => s !== "" && s !== "." && s !== "..");
+  return Settings.staticBaseUrl + segments.map(encodeURIComponent).join("/");
+}
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /** One full address per server operation, built from the API base at the moment of reading. */
 export const Apis = {} as { readonly [K in ApiName]: string };
 for (const [name, endpoint] of Object.entries(endpoints)) {

@@ -106,6 +106,38 @@ describe("SpModel", () => {
   });
 });
 
+describe("SpModel.isSoldOut", () => {
+  it.each([
+    ["", 0, true],
+    ["", -1, true],
+    ["", 1, false],
+    ["UN_LOGIN", 0, false],
+    ["UN_PASS", 0, false],
+  ])("hint %j with stock %i: %s", (hint, stockNum, soldOut) => {
+    const m = new SpModel();
+    m.showPriceTips = hint;
+    m.stockNum = stockNum;
+    expect(m.isSoldOut()).toBe(soldOut);
+  });
+});
+
+describe("SpModel.getOrderStep", () => {
+  it.each([
+    [0, 10, 10],
+    [1, 10, 1],
+    [2, 10, 10],
+    [0, 1, 1],
+    [0, 0, 1],
+    [0, -5, 1],
+  ])("splitAllowed %i and middlePackage %i step by %i", (splitAllowed, middlePackage, step) => {
+    const m = new SpModel();
+    m.splitAllowed = splitAllowed;
+    m.middlePackage = middlePackage;
+    expect(m.getOrderStep()).toBe(step);
+    expect(m.middlePackage).toBe(middlePackage);
+  });
+});
+
 describe("SpListModel", () => {
   it("reads goods in list order", () => {
     const list = SpListModel.fromJson(parseJson('[{"skuId":2},{"skuId":1},{}]')).list;

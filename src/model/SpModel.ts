@@ -114,6 +114,21 @@ export class SpModel {
     return "";
   }
 
+  /** Sold out: the price is shown and nothing is in stock. A hidden price never reads sold out. */
+  isSoldOut(): boolean {
+    return this.showPriceTips === "" && this.stockNum < 1;
+  }
+
+  /**
+   * The ordering step: 1 for goods that may be split, else the middle package. Computed, never
+   * written back, so every reader of the shared record still sees the server's middle package.
+   * A step below 1 would leave the stepper stuck, so it counts as 1.
+   */
+  getOrderStep(): number {
+    const step = this.splitAllowed === 1 ? 1 : this.middlePackage;
+    return Math.max(step, 1);
+  }
+
   /** The stock text of the add-to-cart sheet; nothing while the price is hidden. */
   getStockNum(): string {
     if (this.showPriceTips !== "") return "";

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   _resetDialogsForTests,
   DialogHost,
@@ -20,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => _resetDialogsForTests());
   appNavigator.reset();
+  vi.restoreAllMocks();
 });
 
 describe("DialogHost", () => {
@@ -89,5 +90,47 @@ describe("DialogHost", () => {
     expect(screen.queryByText("分享")).toBeNull();
     expect(openDialogCount()).toBe(0);
     await expect(handle.result).resolves.toBeUndefined();
+  });
+
+  it("the back key closes the top sheet first, then pops the page", async () => {
+    void appNavigator.push(() => null, { name: "details" });
+    render(<DialogHost />);
+    let lower!: ReturnType<typeof showDialog>;
+    act(() => {
+      lower = showDialog(() => <div>对话框</div>);
+      showBottomSheet(() => <div>数量</div>);
+    });
+    act(() => void appNavigator.back());
+    expect(screen.queryByText("数量")).toBeNull();
+    expect(screen.getByText("对话框")).toBeVisible();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(screen.queryByText("对话框")).toBeNull();
+    expect(appNavigator.depth()).toBe(2);
+    await expect(lower.result).resolves.toBeUndefined();
+    act(() => void appNavigator.back());
+    expect(appNavigator.depth()).toBe(1);
+  });
+
+  it("with a dialog on the only page, browser back closes the dialog and stays in the app", () => {
+    const pushState = vi.spyOn(window.history, "pushState");
+    render(<DialogHost />);
+    act(() => void showDialog(() => <div>提示</div>, { dismissible: false }));
+    expect(pushState).toHaveBeenCalledTimes(1);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(screen.queryByText("提示")).toBeNull();
+    expect(appNavigator.depth()).toBe(1);
+  });
+
+  it("a dialog of a covered page stays for its page; back pops the page on top", () => {
+    render(<DialogHost />);
+    act(() => void showBottomSheet(() => <div>数量</div>));
+    act(() => void appNavigator.push(() => null, { name: "login_page" }));
+    act(() => void appNavigator.back());
+    expect(appNavigator.depth()).toBe(1);
+    expect(screen.getByText("数量")).toBeVisible();
   });
 });

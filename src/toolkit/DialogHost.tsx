@@ -21,6 +21,8 @@ export interface DialogOptions {
 export interface BottomSheetOptions extends DialogOptions {
   /** The sheet's own background (default white). */
   background?: string;
+  /** The radius of the sheet's two top corners (default square). */
+  topRadius?: string;
 }
 
 interface Entry {
@@ -30,6 +32,7 @@ interface Entry {
   close: DialogClose;
   dismissible: boolean;
   background: string;
+  topRadius: string | undefined;
   /** The page the dialog was opened on; it shows only while that page is on top. */
   owner: number | undefined;
 }
@@ -44,7 +47,29 @@ const listeners = new Set<() => void>();
 function publish(next: readonly Entry[]): void {
   entries = next;
   for (const l of [...listeners]) l();
+  appNavigator.backStateChanged();
 }
+
+/** The newest dialog on the top page: the one the back key closes. */
+function topDialog(): Entry | undefined {
+  const page = appNavigator.top()?.key;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i]!;
+    if (e.owner === undefined || e.owner === page) return e;
+  }
+  return undefined;
+}
+
+// The back key closes the top dialog or sheet before any page is popped; a backdrop that ignores
+// taps still yields to the back key.
+appNavigator.addBackInterceptor({
+  wantsBack: () => topDialog() !== undefined,
+  onBack: () => {
+    const e = topDialog();
+    e?.close();
+    return e !== undefined;
+  },
+});
 
 function subscribe(fn: () => void): () => void {
   listeners.add(fn);
@@ -75,6 +100,7 @@ function open(kind: Entry["kind"], builder: DialogBuilder, opts: BottomSheetOpti
     close,
     dismissible: opts.dismissible ?? true,
     background: opts.background ?? colors.white,
+    topRadius: opts.topRadius,
     owner: appNavigator.top()?.key,
   };
   publish([...entries, entry]);
@@ -131,6 +157,8 @@ function Barrier({ entry, visible }: { entry: Entry; visible: boolean }): ReactN
             maxHeight: "100%",
             overflowY: "auto",
             background: entry.background,
+            borderTopLeftRadius: entry.topRadius,
+            borderTopRightRadius: entry.topRadius,
             animation: `tarnix-sheet-up ${SHEET_SLIDE_MS}ms ease-out`,
           }}
         >

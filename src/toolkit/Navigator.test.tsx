@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorState, NavigatorView } from "./Navigator";
+import { NavigatorState, NavigatorView, useOnPop } from "./Navigator";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -20,6 +20,11 @@ function setup() {
     onGenerateRoute: (name) => () => <div>shell:{name}</div>,
   });
   return nav;
+}
+
+function PopProbe({ name, nav, popped }: { name: string; nav: NavigatorState; popped: string[] }) {
+  useOnPop(() => popped.push(name), nav);
+  return <div>{name}</div>;
 }
 
 describe("NavigatorState", () => {
@@ -79,5 +84,55 @@ describe("NavigatorState", () => {
       window.dispatchEvent(new PopStateEvent("popstate"));
     });
     expect(nav.depth()).toBe(1);
+  });
+
+  it("lets an interceptor take the back first, with a history guard while it wants one", () => {
+    const nav = setup();
+    const pushState = vi.spyOn(window.history, "pushState");
+    let open = true;
+    nav.addBackInterceptor({
+      wantsBack: () => open,
+      onBack: () => {
+        if (!open) return false;
+        open = false;
+        nav.backStateChanged();
+        return true;
+      },
+    });
+    // One page only, yet back must not leave the app while the interceptor wants it.
+    expect(pushState).toHaveBeenCalledTimes(1);
+    void nav.push(() => null);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(open).toBe(false);
+    expect(nav.depth()).toBe(2);
+    // The guard is back for the page still open.
+    expect(pushState).toHaveBeenCalledTimes(2);
+    expect(nav.back()).toBe(true);
+    expect(nav.depth()).toBe(1);
+    expect(nav.back()).toBe(false);
+  });
+
+  it("tells a page when it is popped, not when it is removed or replaced", () => {
+    const nav = setup();
+    const popped: string[] = [];
+    const page = (name: string) => () => <PopProbe name={name} nav={nav} popped={popped} />;
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(page("a")));
+    act(() => void nav.push(page("b")));
+    act(() => void nav.pop());
+    expect(popped).toEqual(["b"]);
+    act(() => nav.removeRoute(nav.top()!.key));
+    act(() => void nav.push(page("c")));
+    act(() => nav.pushAndRemoveAll(page("d")));
+    expect(popped).toEqual(["b"]);
+  });
+
+  it("knows its named routes", () => {
+    const nav = setup();
+    expect(nav.hasNamedRoute("login_page")).toBe(true);
+    expect(nav.hasNamedRoute("index")).toBe(false);
+    expect(nav.hasNamedRoute("constructor")).toBe(false);
   });
 });

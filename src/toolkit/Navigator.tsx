@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { type BoundaryFallback, ErrorBoundary } from "./ErrorBoundary";
+import { reportError } from "./errors";
 import { colors } from "./theme";
 
 export type PageBuilder = () => ReactNode;
@@ -21,10 +22,19 @@ interface Entry extends Route {
 
 type Observer = (e: NavEvent) => void;
 
+/** Something above the pages that takes the back key first: the dialogs and sheets. */
+export interface BackInterceptor {
+  /** Whether a back now would be taken here; while true the browser keeps a history guard. */
+  wantsBack(): boolean;
+  /** Takes one back; true when it did. */
+  onBack(): boolean;
+}
+
 /**
  * The app's page stack. Pages below the top stay mounted (the view hides them), so their
- * state and scroll positions survive. Browser and Android back pop the top page through one
- * guard history entry that exists while more than one page is open.
+ * state and scroll positions survive. Browser and Android back close the top dialog or sheet
+ * first and otherwise pop the top page, through one guard history entry that exists while more
+ * than one page or a dialog is open.
  */
 export class NavigatorState {
   private entries: Entry[] = [];
@@ -37,6 +47,8 @@ export class NavigatorState {
   private historyGuard = false;
   private ignorePops = 0;
   private historyBound = false;
+  private interceptors: BackInterceptor[] = [];
+  private popListeners = new Map<number, Set<() => void>>();
 
   configure(opts: {
     home: PageBuilder;
@@ -54,6 +66,7 @@ export class NavigatorState {
   reset(): void {
     this.entries = [];
     this.observers = [];
+    this.popListeners.clear();
     this.historyGuard = false;
     this.ignorePops = 0;
     if (this.historyBound) {
@@ -88,6 +101,7 @@ export class NavigatorState {
 
   pushAndRemoveAll(builder: PageBuilder, opts?: { name?: string }): void {
     const old = this.entries;
+    this.popListeners.clear();
     this.entries = [this.makeEntry(builder, opts?.name, () => {})];
     for (const e of old) e.resolve(undefined);
     this.changed({ type: "push", name: opts?.name });
@@ -101,6 +115,7 @@ export class NavigatorState {
   pop(result?: unknown): boolean {
     if (this.entries.length <= 1) return false;
     const top = this.entries[this.entries.length - 1]!;
+    this.runPopListeners(top.key);
     this.entries = this.entries.slice(0, -1);
     top.resolve(result);
     this.changed({ type: "pop", name: top.name });
@@ -113,8 +128,46 @@ export class NavigatorState {
     if (idx < 0 || this.entries.length <= 1) return;
     const [gone] = this.entries.splice(idx, 1);
     this.entries = [...this.entries];
+    if (gone) this.popListeners.delete(gone.key);
     gone?.resolve(undefined);
     this.changed({ type: "remove", name: gone?.name });
+  }
+
+  /** The system back: the top dialog or sheet takes it first, else the top page is popped. */
+  back(): boolean {
+    for (const i of [...this.interceptors].reverse()) if (i.onBack()) return true;
+    return this.pop();
+  }
+
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.interceptors.push(interceptor);
+    this.backStateChanged();
+    return () => {
+      this.interceptors = this.interceptors.filter((i) => i !== interceptor);
+      this.backStateChanged();
+    };
+  }
+
+  /** An interceptor's wish for the back key changed (a dialog opened or closed). */
+  backStateChanged(): void {
+    if (this.entries.length > 0) this.syncHistory();
+  }
+
+  /** Runs `fn` when the page of `key` is popped (its back arrow or the system back). */
+  onPop(key: number, fn: () => void): () => void {
+    let set = this.popListeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.popListeners.set(key, set);
+    }
+    set.add(fn);
+    return () => {
+      this.popListeners.get(key)?.delete(fn);
+    };
+  }
+
+  hasNamedRoute(name: string): boolean {
+    return Object.hasOwn(this.namedRoutes, name);
   }
 
   addObserver(fn: Observer): () => void {
@@ -133,6 +186,19 @@ export class NavigatorState {
 
   private resolveName(name: string): PageBuilder {
     return this.namedRoutes[name] ?? this.generateRoute(name);
+  }
+
+  private runPopListeners(key: number): void {
+    const set = this.popListeners.get(key);
+    this.popListeners.delete(key);
+    for (const fn of set ?? []) {
+      try {
+        fn();
+      } catch (e) {
+        // The page leaves all the same.
+        reportError("pop", e);
+      }
+    }
   }
 
   private makeEntry(builder: PageBuilder, name: string | undefined, resolve: (r: unknown) => void): Entry {
@@ -156,7 +222,7 @@ export class NavigatorState {
       this.historyBound = true;
       window.addEventListener("popstate", this.onPopState);
     }
-    const want = this.entries.length > 1;
+    const want = this.entries.length > 1 || this.interceptors.some((i) => i.wantsBack());
     if (want && !this.historyGuard) {
       window.history.pushState({ tarnixGuard: true }, "");
       this.historyGuard = true;
@@ -174,7 +240,8 @@ export class NavigatorState {
     }
     // The guard entry was consumed by the back action.
     this.historyGuard = false;
-    if (!this.pop()) this.syncHistory();
+    this.back();
+    this.syncHistory();
   };
 }
 
@@ -190,6 +257,18 @@ const RouteContext = createContext<RouteInfo | null>(null);
 /** The route of the page this view stands on, and whether it is the top page. */
 export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
+}
+
+/** Runs `fn` when this view's page is popped, by its back arrow or the system back. */
+export function useOnPop(fn: () => void, nav: NavigatorState = appNavigator): void {
+  const route = useRoute();
+  const latest = useRef(fn);
+  latest.current = fn;
+  const key = route?.route.key;
+  useEffect(() => {
+    if (key === undefined) return;
+    return nav.onPop(key, () => latest.current());
+  }, [key, nav]);
 }
 
 export function useRoutes(nav: NavigatorState = appNavigator): readonly Route[] {

@@ -50,15 +50,19 @@ export function useRead<T extends ChangeNotifier>(cls: HolderClass<T>): T {
 
 /** Reads a holder and rebuilds this view whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
-  const holder = useScope().read(cls);
+  return useListen(useScope().read(cls));
+}
+
+/** Rebuilds this view whenever the given notifier notifies (a holder or a view's own state). */
+export function useListen<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
     (fn: () => void) => {
-      holder.addListener(fn);
-      return () => holder.removeListener(fn);
+      notifier.addListener(fn);
+      return () => notifier.removeListener(fn);
     },
-    [holder],
+    [notifier],
   );
-  const version = useCallback(() => holder.version, [holder]);
+  const version = useCallback(() => notifier.version, [notifier]);
   useSyncExternalStore(subscribe, version, version);
-  return holder;
+  return notifier;
 }

@@ -30,13 +30,27 @@ export const colors = {
   barrier: "rgba(0, 0, 0, 0.54)",
   /** Under the loading overlay and its box. */
   overlay: "rgba(0, 0, 0, 0.26)",
+  /** Prices, the in-cart badge and the sold part of a flash-sale bar. */
+  price: "#F5222D",
+  /** Over a goods picture that carries a stamp ("售罄", "下架" …). */
+  stampMask: "rgba(0, 0, 0, 0.4)",
+  bargainChip: "#F5222D",
+  bargainChipBackground: "#FFE6E9",
+  limitChip: "#F07C00",
+  limitChipBackground: "#FFF0DC",
+  /** The track of a flash-sale sold bar. */
+  soldTrack: "#FFD6DC",
 } as const;
 
 export type ColorName = keyof typeof colors;
 
 /** Type sizes, in design units of the 750-unit canvas. */
 export const fontSizes = {
+  /** Goods chips ("特价", "限购"). */
+  chip: 16,
   tiny: 17,
+  mini: 20,
+  note: 22,
   small: 24,
   caption: 26,
   body: 28,
@@ -49,14 +63,18 @@ export const fontSizes = {
 
 /** Corner radii, in design units. */
 export const radii = {
+  chip: 3,
   xs: 5,
   sm: 6,
   md: 8,
   lg: 12,
+  sheet: 15,
   xl: 16,
   card: 32,
   button: 36,
   pill: 45,
+  /** Round ends on anything up to this size: pills, circles. */
+  full: 999,
 } as const;
 
 type Lengths<T> = { readonly [K in keyof T]: string };

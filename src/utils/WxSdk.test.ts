@@ -67,8 +67,9 @@ describe("WxSdk mini-program cards and launch", () => {
 
   it.each([
     ["goods/a.png", "https://static.example.test/goods/a.png"],
-    ["/goods/a.png", "https://static.example.test//goods/a.png"],
-  ])("a goods card takes the thumbnail %s joined to the static base as it is", async (path, src) => {
+    ["/goods/a.png", "https://static.example.test/goods/a.png"],
+    ["https://cdn.example.test/a.png", "https://cdn.example.test/a.png"],
+  ])("a goods card takes the thumbnail %s on the static host", async (path, src) => {
     await WxSdk.shareMiniProgramToWeChat("123", "阿莫西林胶囊", path);
     const share = fake.callsOf("shareMiniProgram")[0]?.share;
     expect(share?.path).toBe("/pages/goods-detail/goods-detail?skuId=123");

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { staticUrl } from "../config/Apis";
 import { Settings } from "../config/Settings";
 import { configuredWeChat, type ShareScene, SimWeChat, WebWeChat, type WeChat } from "../platform/WeChat";
 import { showDialog } from "../toolkit/DialogHost";
@@ -142,7 +143,7 @@ export class WxSdk {
     }
   }
 
-  /** `thumbPath` is relative to the static-file base and joined to it as it is. */
+  /** `thumbPath` is relative to the static-file base. */
   static async shareMiniProgramToWeChat(goodsId: string, title: string, thumbPath: string): Promise<void> {
     if (!(await ensureInstalled())) return;
     ToastUtils.closeLoading();
@@ -152,7 +153,7 @@ export class WxSdk {
         userName: Settings.miniProgramId,
         path: GOODS_PAGE_PATH + goodsId,
         title,
-        thumbnail: { kind: "network", src: Settings.staticBaseUrl + thumbPath },
+        thumbnail: { kind: "network", src: staticUrl(thumbPath) },
         type: "release",
         withShareTicket: false,
       });

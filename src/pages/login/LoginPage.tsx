@@ -1,10 +1,9 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { type Answer, ignorePayload, readAnswer, UnreadableAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
+import { Apis, staticUrl } from "../../config/Apis";
 import { LocalStorage } from "../../config/LocalStorage";
 import { requestGet, requestPost } from "../../config/request";
-import { Settings } from "../../config/Settings";
 import { LoginResultModel } from "../../model/LoginResultModel";
 import { decryptText, encryptText } from "../../platform/SecretBox";
 import { appNavigator } from "../../toolkit/Navigator";
@@ -78,7 +77,7 @@ function readLoginResult(payload: JsonValue): LoginResultModel {
 }
 
 function openAgreement(path: string, title: string): void {
-  const url = Settings.staticBaseUrl + path;
+  const url = staticUrl(path);
   void appNavigator.push(() => <WebViewPage url={url} title={title} />);
 }
 

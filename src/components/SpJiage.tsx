@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { SpModel } from "../model/SpModel";
+import { colors, fontSize } from "../toolkit/theme";
+import { w } from "../toolkit/units";
+import type { Length } from "./SpImage";
+
+export interface SpJiageProps {
+  model: SpModel;
+  width?: Length;
+  /** The height of the price lines. */
+  height?: Length;
+  /** Absent or "ROW": one line; anything else ("COLUMN"): two lines. */
+  layout?: string;
+  /** Smaller figures in the one-line look. */
+  small?: boolean;
+}
+
+const crossed: CSSProperties = { color: colors.textHint, textDecoration: "line-through" };
+
+/** The price block: the hidden-price hint, or the sale price with its unit and the crossed price. */
+export function SpJiage({
+  model,
+  width = w(320),
+  height = 60,
+  layout,
+  small = false,
+}: SpJiageProps): ReactNode {
+  if (model.showPriceTips !== "") {
+    return (
+      <div
+        data-sp-jiage=""
+        style={{ width, color: colors.price, fontWeight: 700, fontSize: fontSize.body, textAlign: "left" }}
+      >
+        {model.getShowPriceTipsDesc()}
+      </div>
+    );
+  }
+  // Only the empty text hides the crossed price: "0" and "0.00" are drawn struck through.
+  const hasCrossed = model.crossedPrice !== "";
+  const box: CSSProperties = {
+    width,
+    height,
+    display: "flex",
+    flexDirection: "column",
+    justifyContent: "center",
+    alignItems: "flex-start",
+    textAlign: "left",
+  };
+  if (layout === undefined || layout === "ROW") {
+    const figure: CSSProperties = small ? { fontSize: fontSize.small } : { fontSize: fontSize.title };
+    const rest: CSSProperties = small ? { fontSize: fontSize.mini } : { fontSize: fontSize.small };
+    return (
+      <div data-sp-jiage="" style={box}>
+        <p style={{ margin: 0, whiteSpace: "pre-wrap", wordBreak: "break-all", lineHeight: 1.2 }}>
+          <span style={{ color: colors.price, ...rest }}>￥</span>
+          <span style={{ color: colors.price, ...figure, fontWeight: 700 }}>{model.salePrice}</span>
+          <span style={{ color: colors.text, ...rest }}>{`/${model.packageUnit}  `}</span>
+          {hasCrossed ? <span style={{ ...crossed, ...rest }}>{`￥${model.crossedPrice}`}</span> : null}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div data-sp-jiage="" style={box}>
+      <p style={{ margin: 0, whiteSpace: "pre-wrap", lineHeight: 1.2 }}>
+        <span style={{ color: colors.price, fontSize: fontSize.small }}>￥</span>
+        <span style={{ color: colors.price, fontSize: fontSize.title, fontWeight: 700 }}>
+          {model.salePrice}
+        </span>
+        <span style={{ color: colors.text, fontSize: fontSize.small }}>{`/${model.packageUnit}  `}</span>
+      </p>
+      {hasCrossed ? (
+        <span
+          style={{ ...crossed, fontSize: fontSize.small, paddingLeft: w(5) }}
+        >{`￥${model.crossedPrice}`}</span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { SP_DETAILS_ROUTE } from "../components/goodsRoutes";
+import { SpModel } from "../model/SpModel";
+import { Providers } from "../Providers";
+import { _resetDialogsForTests, DialogHost } from "../toolkit/DialogHost";
+import { appNavigator, NavigatorView, type PageBuilder } from "../toolkit/Navigator";
+import type { ProviderScope } from "../toolkit/provider";
+
+/** A goods record with the given fields. */
+export function goods(fields: Partial<SpModel> = {}): SpModel {
+  return Object.assign(new SpModel(), { skuId: 10001, skuName: "阿莫西林胶囊", ...fields });
+}
+
+/**
+ * Draws `page` as the home page of a fresh app: fresh holders, the page stack and the dialog
+ * layer. The details and login routes draw a plain marker page.
+ */
+export function renderPage(page: () => ReactNode, routes: Record<string, PageBuilder> = {}): ProviderScope {
+  const scope = Providers._resetForTests();
+  appNavigator.configure({
+    home: page,
+    routes: {
+      login_page: () => <div>登录页</div>,
+      [SP_DETAILS_ROUTE]: () => <div>商品详情页</div>,
+      ...routes,
+    },
+    onGenerateRoute: () => () => <div>首页框架</div>,
+  });
+  render(
+    Providers.providers(
+      <>
+        <NavigatorView />
+        <DialogHost />
+      </>,
+    ),
+  );
+  return scope;
+}
+
+export function resetViews(): void {
+  act(() => _resetDialogsForTests());
+  appNavigator.reset();
+}
