@@ -2,13 +2,19 @@ import { mkdir, readFile, rename, stat, writeFile } from "node:fs/promises";
 import { dirname, isAbsolute, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
 import { toPng } from "./draw";
-import { drawDefaultCategory, drawForbiddenGoods, drawPrivacyPolicy } from "./pictures";
+import { drawMerchantQualification } from "./pdf";
+import {
+  drawDefaultCategory,
+  drawForbiddenGoods,
+  drawPlatformQualification,
+  drawPrivacyPolicy,
+} from "./pictures";
 
 // Writes the stand-in's static files. Everything is drawn here, nothing is copied in. The stamp
 // records the generator version; bump it whenever any output changes so that existing folders
 // are rebuilt on the next start.
 
-export const GENERATOR_VERSION = 1;
+export const GENERATOR_VERSION = 2;
 export const STAMP_FILE = ".generator-stamp.json";
 export const DEFAULT_STATIC_DIR = "server/.generated/static";
 
@@ -23,6 +29,8 @@ export const STATIC_OUTPUTS: readonly StaticOutput[] = [
   { path: "app/ys.png", make: () => toPng(drawPrivacyPolicy()) },
   { path: "app/js.png", make: () => toPng(drawForbiddenGoods()) },
   { path: "classify/py.png", make: () => toPng(drawDefaultCategory()) },
+  { path: "mer/商家资质.pdf", make: drawMerchantQualification },
+  { path: "mer/平台资质.png", make: () => toPng(drawPlatformQualification()) },
 ];
 
 export type StaticResult = "written" | "current";

@@ -3,6 +3,7 @@ import { seedHash } from "../core/password";
 import type { Settings } from "../settings";
 import { emptyStore, type Store } from "../store/store";
 import { SEED_SHOPS, SEED_USERS } from "./accounts";
+import { seedOrders } from "./orders";
 
 /** A fresh store from the seed; the same instant gives the same store. */
 export async function seedStore(settings: Settings, T0: number): Promise<Store> {
@@ -42,6 +43,7 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
       cartSort: "PROMOTION",
     });
   });
+  for (const order of seedOrders()) store.orders.set(order.id, order);
   store.next.userId = Math.max(...SEED_USERS.map((u) => u.id)) + 1;
   return store;
 }
