@@ -24,9 +24,16 @@ export function classifyCaller(store: Store, authorization: string | undefined, 
   return { kind: "member", token, user, shop };
 }
 
+/**
+ * The cart list and the shop information are sent at start and at every rebuild of their tabs,
+ * also logged out: a guest's 401 there carries no message, or the app would toast it each time.
+ */
+export const QUIET_GUEST_OPERATIONS: ReadonlySet<string> = new Set(["E16", "E41"]);
+
 /** The 401 a caller gets for an access class, or null when the operation serves it. */
-export function accessRefusal(access: AccessClass, caller: Caller): ApiError | null {
+export function accessRefusal(access: AccessClass, caller: Caller, quietForGuests = false): ApiError | null {
   if (access === "public" || caller.kind === "member") return null;
   if (caller.kind === "stale") return new ApiError(401, STALE_MESSAGE);
-  return access === "member" ? new ApiError(401, GUEST_MESSAGE) : null;
+  if (access !== "member") return null;
+  return new ApiError(401, quietForGuests ? "" : GUEST_MESSAGE);
 }

@@ -1,5 +1,5 @@
 import type { StandInContext } from "../context";
-import { accessRefusal, type Caller, classifyCaller } from "../core/access";
+import { accessRefusal, type Caller, classifyCaller, QUIET_GUEST_OPERATIONS } from "../core/access";
 import { encryptPayload } from "../core/aes";
 import { ApiError, badRequest, envelopeText, OK_MESSAGE, paramError } from "../core/envelope";
 import { type Fault, valueText } from "../core/faults";
@@ -189,7 +189,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 async function runOperation(req: OpRequest, handler: Handler | undefined): Promise<Answer> {
   const { ctx, op } = req;
   try {
-    const refusal = accessRefusal(op.access, req.caller);
+    const refusal = accessRefusal(op.access, req.caller, QUIET_GUEST_OPERATIONS.has(op.no));
     if (refusal) throw refusal;
     if (!handler) throw new ApiError(500, "功能开发中");
     const result = await handler(req);
