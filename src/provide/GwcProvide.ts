@@ -42,4 +42,15 @@ export class GwcProvide extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+
+  /** Empties the cart view when the logged-in shop changes; a reload under way no longer applies. */
+  clear(): void {
+    this.loads.invalidate();
+    this.isCartEdit = false;
+    this.deleteCartIdList = [];
+    this.showSettle = false;
+    this.isCheckAll = true;
+    this.cartListGroup = [];
+    this.notifyListeners();
+  }
 }
