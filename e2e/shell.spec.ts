@@ -80,6 +80,8 @@ test("the loading overlay closes on back and blocks taps while it shows", async 
   await page.goBack();
   await expect(overlay).toHaveCount(0);
   await expect.poll(() => depth(page)).toBe(1);
+  // Closing the page reloads "我的"; its answers close overlays, so let them arrive first.
+  await appSettled(page);
   await page.evaluate(() => window.__tarnixTest!.showLoading());
   await tab(page, "分类")
     .tap({ force: true, timeout: 2000 })
@@ -92,7 +94,8 @@ test("a 401 from member calls opens exactly one login page", async ({ page, cont
   await reloadAndSettle(page, control);
   await control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "code401" });
   await control.addFault({ path: "client/service/info", kind: "code401" });
-  await tab(page, "我的").tap();
+  // "我的" loads its two member calls again at the next start (a tab change alone does not).
+  await page.reload();
   await expect(visiblePage(page)).toHaveAttribute("data-page", "login_page");
   await appSettled(page);
   expect(await depth(page)).toBe(2);

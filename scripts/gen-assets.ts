@@ -495,6 +495,172 @@ interface Asset {
 
 const pen = (f: (p: Pen) => void) => (c: Canvas) => f(new Pen(c));
 
+// ---- user centre: header, service grid, order shortcuts, qualification rows ----
+
+const USER_STROKE = 1.8;
+const DARK = 0xff333333;
+
+function gear(p: Pen, ink: Ink): void {
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    p.line(
+      12 + Math.cos(a) * 7,
+      12 + Math.sin(a) * 7,
+      12 + Math.cos(a) * 9.6,
+      12 + Math.sin(a) * 9.6,
+      3,
+      ink,
+    );
+  }
+  p.ring(12, 12, 6.6, USER_STROKE, ink);
+  p.ring(12, 12, 2.6, USER_STROKE, ink);
+}
+
+function avatar(c: Canvas): void {
+  const p = new Pen(c);
+  p.circle(12, 12, 12, ACCENT);
+  p.circle(12, 9.4, 4.2, WHITE);
+  p.fillRounded(dome(12, 20.4, 7, 5.6), 1.2, WHITE);
+}
+
+function idCard(p: Pen): void {
+  p.rectStroke(2.8, 5, 18.4, 14, 2.2, USER_STROKE, ACCENT);
+  p.ring(8.4, 10.6, 2, 1.4, ACCENT);
+  p.line(5.6, 15.8, 11.2, 15.8, 1.6, ACCENT);
+  p.line(13.6, 10, 18, 10, 1.6, ACCENT);
+  p.line(13.6, 14, 17, 14, 1.6, ACCENT);
+}
+
+function ticket(p: Pen): void {
+  p.stroke(
+    [
+      [2.8, 6],
+      [21.2, 6],
+      [21.2, 9.6],
+      ...arcPoints(21.2, 12, 2.4, -Math.PI / 2, -1.5 * Math.PI, 12),
+      [21.2, 18],
+      [2.8, 18],
+      [2.8, 14.4],
+      ...arcPoints(2.8, 12, 2.4, Math.PI / 2, -Math.PI / 2, 12),
+    ],
+    USER_STROKE,
+    ACCENT,
+    true,
+  );
+  for (const y of [8.6, 11, 13.4, 15.8]) p.circle(15, y, 0.6, ACCENT);
+}
+
+function wallet(p: Pen): void {
+  p.rectStroke(3, 6, 18, 13, 2.4, USER_STROKE, ACCENT);
+  p.line(6, 6, 15, 3.2, USER_STROKE, ACCENT);
+  p.rectStroke(14, 10.4, 7, 4.4, 1.2, USER_STROKE, ACCENT);
+  p.circle(16.6, 12.6, 0.9, ACCENT);
+}
+
+function parcel(p: Pen): void {
+  p.stroke(
+    [
+      [12, 2.8],
+      [20.4, 7],
+      [20.4, 17],
+      [12, 21.2],
+      [3.6, 17],
+      [3.6, 7],
+    ],
+    USER_STROKE,
+    ACCENT,
+    true,
+  );
+  p.stroke(
+    [
+      [3.6, 7],
+      [12, 11.2],
+      [20.4, 7],
+    ],
+    USER_STROKE,
+    ACCENT,
+  );
+  p.line(12, 11.2, 12, 21.2, USER_STROKE, ACCENT);
+}
+
+function truck(p: Pen): void {
+  p.rectStroke(2.4, 6, 11.6, 10, 1.2, USER_STROKE, ACCENT);
+  p.stroke(
+    [
+      [14, 9],
+      [18, 9],
+      [21.4, 12.6],
+      [21.4, 16],
+      [14, 16],
+    ],
+    USER_STROKE,
+    ACCENT,
+  );
+  p.ring(7, 17.6, 1.9, USER_STROKE, ACCENT);
+  p.ring(17.4, 17.6, 1.9, USER_STROKE, ACCENT);
+}
+
+function crossCircle(p: Pen): void {
+  p.ring(12, 12, 9, USER_STROKE, ACCENT);
+  p.line(8.6, 8.6, 15.4, 15.4, USER_STROKE, ACCENT);
+  p.line(15.4, 8.6, 8.6, 15.4, USER_STROKE, ACCENT);
+}
+
+function checkCircle(p: Pen): void {
+  p.ring(12, 12, 9, USER_STROKE, ACCENT);
+  p.stroke(
+    [
+      [7.8, 12.2],
+      [10.8, 15.2],
+      [16.4, 9.2],
+    ],
+    USER_STROKE,
+    ACCENT,
+  );
+}
+
+const USER_CENTRE_ASSETS: readonly Asset[] = [
+  { path: "images/user/icon_set-2x.png", width: 88, height: 88, draw: pen((p) => gear(p, DARK)) },
+  { path: "images/user/user_header-2x.png", width: 200, height: 200, draw: avatar },
+  ...(
+    [
+      ["info", idCard],
+      ["add", locationPin],
+      ["pay", padlock],
+      ["coupon", ticket],
+      ["platform", shieldCheck],
+      ["merch", building],
+      ["set", (p: Pen) => gear(p, ACCENT)],
+    ] as const
+  ).map(([name, draw]) => ({
+    path: `images/user/icon_sever_${name}-2x.png`,
+    width: 100,
+    height: 100,
+    draw: pen(draw),
+  })),
+  ...(
+    [
+      ["user", (p: Pen) => person(p, false, ACCENT, INPUT_STROKE)],
+      ["phone", mobilePhone],
+      ["location", locationPin],
+    ] as const
+  ).map(([name, draw]) => ({ path: `images/user/icon_${name}.png`, width: 40, height: 40, draw: pen(draw) })),
+  ...(
+    [
+      ["unpaid", wallet],
+      ["unsend", parcel],
+      ["unaccept", truck],
+      ["canceled", crossCircle],
+      ["completed", checkCircle],
+    ] as const
+  ).map(([name, draw]) => ({
+    path: `images/customer_center/icon-${name}.png`,
+    width: 96,
+    height: 96,
+    draw: pen(draw),
+  })),
+];
+
 const ASSETS: readonly Asset[] = [
   ...(
     [
@@ -574,6 +740,7 @@ const ASSETS: readonly Asset[] = [
     height: 96,
     draw: pen((p) => cart(p, false, ACCENT)),
   },
+  ...USER_CENTRE_ASSETS,
 ];
 
 async function main(): Promise<void> {

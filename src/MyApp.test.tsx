@@ -5,7 +5,7 @@ import { Providers } from "./Providers";
 import { FakeAppLinks, PlatformLinkError, setAppLinks, WebAppLinks } from "./platform/AppLinks";
 import { appNavigator } from "./toolkit/Navigator";
 
-vi.mock("./pages/loginRoute", () => ({ loginPageBuilder: () => <div>登录页</div> }));
+vi.mock("./pages/login/LoginPage", () => ({ LoginPage: () => <div>登录页</div> }));
 
 async function startWith(links: FakeAppLinks) {
   setAppLinks(links);

@@ -21,6 +21,7 @@ import { LogisticsProvide } from "./provide/wode_trade/LogisticsProvide";
 import { TradeInfoProvide } from "./provide/wode_trade/TradeInfoProvide";
 import { WodeTradeProvide } from "./provide/wode_trade/WodeTradeProvide";
 import { ZfProvide } from "./provide/ZfProvide";
+import type { ChangeNotifier } from "./toolkit/ChangeNotifier";
 import { type HolderClass, ProviderHost, ProviderScope } from "./toolkit/provider";
 
 /** The app-wide state holders, in their fixed order. */
@@ -48,6 +49,29 @@ export const providerOrder: readonly HolderClass[] = [
   TopBarProvide,
   MallProvide,
 ];
+
+/** The holders that keep one shop's data: customer, orders, order details, wallet, wallet search, coupons, logistics, cart, confirmation, payment. */
+export const shopHolders: readonly HolderClass<ChangeNotifier & { clear(): void }>[] = [
+  CustomerProvide,
+  WodeTradeProvide,
+  TradeInfoProvide,
+  WalletProvide,
+  WalletSousuoProvide,
+  WodeTicketProvide,
+  LogisticsProvide,
+  GwcProvide,
+  ConfirmTradeProvide,
+  ZfProvide,
+];
+
+/**
+ * Log-out, a new login and an account switch call this, so the next shop never sees the
+ * previous one's name, balance, orders or records. Holders not made yet hold nothing.
+ */
+export function resetShopHolders(scope: ProviderScope = Providers.scope): void {
+  const made = scope.created();
+  for (const cls of shopHolders) if (made.includes(cls)) scope.read(cls).clear();
+}
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the provider list is named as a class elsewhere
 export class Providers {

@@ -12,6 +12,13 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_SIM?: string;
   /** "1": the browser tests' hooks on `window`. */
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
+  readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_COMPANY_LEGAL_REP?: string;
+  readonly VITE_COMPANY_PHONE?: string;
+  readonly VITE_COMPANY_ADDRESS?: string;
+  readonly VITE_COMPLAINT_PHONE?: string;
+  readonly VITE_ICP_NUMBER?: string;
 }
 
 interface ImportMeta {

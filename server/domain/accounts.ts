@@ -332,3 +332,118 @@ export function approveShop(ctx: StandInContext, shopId: number): ShopRecord | u
   if (shop) shop.status = "PASS";
   return shop;
 }
+
+/** Every shop of the user, in the user's order. */
+export function accountShops(ctx: StandInContext, user: UserRecord): ShopRecord[] {
+  return user.shopIds.map((id) => ctx.store.shops.get(id)).filter((s): s is ShopRecord => s !== undefined);
+}
+
+/**
+ * Switches the login to another shop of the same user: a new token for that shop, the asking
+ * one revoked. Any other id is refused before anything changes, so no token is issued for it.
+ */
+export function switchShop(
+  ctx: StandInContext,
+  member: { user: UserRecord; token: TokenRecord },
+  customerId: number,
+): LoginOutcome {
+  const { user } = member;
+  const shop = user.shopIds.includes(customerId) ? ctx.store.shops.get(customerId) : undefined;
+  if (!shop || shop.userId !== user.id) throw refuse("无权切换到该账号");
+  if (shop.disabled) throw refuse("账号已停用，请联系客服");
+  member.token.revoked = true;
+  return { user, shop, token: issueToken(ctx, user, shop) };
+}
+
+export interface PasswordChange {
+  original: string | undefined;
+  next: string | undefined;
+  confirm: string | undefined;
+}
+
+/** The three texts, or the refusal for an empty one (tested before anything else). */
+function filled(input: PasswordChange): { original: string; next: string; confirm: string } {
+  const { original, next, confirm } = input;
+  if (!original || !next || !confirm) throw refuse("原始密码或者新密码不能为空");
+  return { original, next, confirm };
+}
+
+/**
+ * A new login password. A wrong original counts like a failed login (and the lock holds here
+ * too); success revokes every token of the user, so each device has to log in again.
+ */
+export function changePassword(ctx: StandInContext, user: UserRecord, input: PasswordChange): Promise<void> {
+  // In the same line as the user's logins, so guesses here meet the same lock.
+  return ctx.loginSerial.run(`user:${user.id}`, () => applyPasswordChange(ctx, user, input));
+}
+
+async function applyPasswordChange(
+  ctx: StandInContext,
+  user: UserRecord,
+  input: PasswordChange,
+): Promise<void> {
+  const { original, next, confirm } = filled(input);
+  const lockedMessage = `密码错误次数过多，请${ctx.settings.loginLockMin}分钟后再试`;
+  if (isLocked(user.lockUntil, ctx.clock.now())) throw refuse(lockedMessage);
+  const matches = await ctx.passwords.verify(original, user.passwordHash);
+  // The store may have been reset while the hash was computed.
+  if (ctx.store.users.get(user.id) !== user) throw refuse("原密码错误");
+  if (!matches) {
+    countFailure(ctx, user);
+    throw refuse("原密码错误");
+  }
+  if (next !== confirm) throw refuse("两次密码输入不一致");
+  if (!PASSWORD_RULE.test(next)) throw refuse("密码由6-20个英文字母、数字或者符号组成");
+  if (next === original) throw refuse("新密码不能与原密码相同");
+  const [hash] = await ctx.passwords.hashAll([next]);
+  if (ctx.store.users.get(user.id) !== user || hash === undefined) throw refuse("原密码错误");
+  user.passwordHash = hash;
+  user.failCount = 0;
+  user.lockUntil = null;
+  for (const token of ctx.store.tokens.values()) if (token.userId === user.id) token.revoked = true;
+}
+
+/** Counts a failed payment password of the shop; at the limit the payment password locks. */
+function countPayFailure(ctx: StandInContext, shop: ShopRecord): void {
+  const now = ctx.clock.now();
+  if (shop.payLockUntil !== null && now >= shop.payLockUntil) {
+    shop.payLockUntil = null;
+    shop.payFailCount = 0;
+  }
+  shop.payFailCount += 1;
+  if (shop.payFailCount >= ctx.settings.payPwdMaxFails)
+    shop.payLockUntil = now + ctx.settings.payPwdLockMin * 60_000;
+}
+
+/** A new payment password of the token's shop: six digits, different from the old one. */
+export function changePayPassword(
+  ctx: StandInContext,
+  shop: ShopRecord,
+  input: PasswordChange,
+): Promise<void> {
+  return ctx.loginSerial.run(`pay:${shop.id}`, () => applyPayPasswordChange(ctx, shop, input));
+}
+
+async function applyPayPasswordChange(
+  ctx: StandInContext,
+  shop: ShopRecord,
+  input: PasswordChange,
+): Promise<void> {
+  const { original, next, confirm } = filled(input);
+  const lockedMessage = `支付密码错误次数过多，请${ctx.settings.payPwdLockMin}分钟后再试`;
+  if (isLocked(shop.payLockUntil, ctx.clock.now())) throw refuse(lockedMessage);
+  const matches = await ctx.passwords.verify(original, shop.payPasswordHash);
+  if (ctx.store.shops.get(shop.id) !== shop) throw refuse("原支付密码错误");
+  if (!matches) {
+    countPayFailure(ctx, shop);
+    throw refuse("原支付密码错误");
+  }
+  if (next !== confirm) throw refuse("两次密码输入不一致");
+  if (!/^\d{6}$/.test(next)) throw refuse("支付密码须为6位数字");
+  if (next === original) throw refuse("新密码不能与原密码相同");
+  const [hash] = await ctx.passwords.hashAll([next]);
+  if (ctx.store.shops.get(shop.id) !== shop || hash === undefined) throw refuse("原支付密码错误");
+  shop.payPasswordHash = hash;
+  shop.payFailCount = 0;
+  shop.payLockUntil = null;
+}

@@ -50,6 +50,8 @@ describe("ensureStatic", () => {
     expect(await size("app/js.png")).toEqual([750, 1600]);
     expect(await size("classify/py.png")).toEqual([100, 100]);
     expect(await size("goods/10001/leaflet.png")).toEqual([750, 1000]);
+    expect(await size("mer/平台资质.png")).toEqual([750, 1100]);
+    expect((await readFile(join(dir, "mer/商家资质.pdf"))).subarray(0, 5).toString("latin1")).toBe("%PDF-");
     expect(JSON.parse(await readFile(join(dir, STAMP_FILE), "utf8"))).toEqual({ version: GENERATOR_VERSION });
 
     // The three pictures of every goods the seed gives a gallery.

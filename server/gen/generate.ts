@@ -4,13 +4,20 @@ import { pathToFileURL } from "node:url";
 import { seedGoods } from "../seed/goods";
 import { toPng } from "./draw";
 import { goodsClosePicture, goodsLabelPicture, goodsMainPicture } from "./goodsPictures";
-import { drawDefaultCategory, drawForbiddenGoods, drawLeafletPage, drawPrivacyPolicy } from "./pictures";
+import { drawMerchantQualification } from "./pdf";
+import {
+  drawDefaultCategory,
+  drawForbiddenGoods,
+  drawLeafletPage,
+  drawPlatformQualification,
+  drawPrivacyPolicy,
+} from "./pictures";
 
 // Writes the stand-in's static files. Everything is drawn here, nothing is copied in. The stamp
 // records the generator version; bump it whenever any output changes so that existing folders
 // are rebuilt on the next start.
 
-export const GENERATOR_VERSION = 2;
+export const GENERATOR_VERSION = 3;
 export const STAMP_FILE = ".generator-stamp.json";
 export const DEFAULT_STATIC_DIR = "server/.generated/static";
 
@@ -45,6 +52,8 @@ export const STATIC_OUTPUTS: readonly StaticOutput[] = [
   { path: "app/js.png", make: () => toPng(drawForbiddenGoods()) },
   { path: "classify/py.png", make: () => toPng(drawDefaultCategory()) },
   ...goodsOutputs(),
+  { path: "mer/商家资质.pdf", make: drawMerchantQualification },
+  { path: "mer/平台资质.png", make: () => toPng(drawPlatformQualification()) },
 ];
 
 export type StaticResult = "written" | "current";

@@ -9,6 +9,7 @@ import {
   fillRoundRect,
   line,
   strokeCircle,
+  strokeRoundRect,
   withAlpha,
 } from "./draw";
 
@@ -158,6 +159,29 @@ export function drawLeafletPage(): Canvas {
     fillRoundRect(c, 60 + 48, y, 140 + rnd() * 160, 24, 6, HEADING);
     y = paragraph(c, 60, y + 46, 630, lines, rnd) + 30;
   }
+  documentFooter(c);
+  return c;
+}
+
+/** Platform qualification, 750 × 1100: a framed certificate with its fields and a seal. */
+export function drawPlatformQualification(): Canvas {
+  const c = createCanvas(750, 1100, 0xffffffff);
+  const rnd = seededRandom(750_1100);
+  let y = documentTitle(c, "TARNIX PLATFORM LICENCE (DEMO)");
+  strokeRoundRect(c, 40, y, c.width - 80, 800, 10, 4, INK);
+  strokeRoundRect(c, 54, y + 14, c.width - 108, 772, 6, 1.5, HEADING);
+  drawText(c, "INTERNET DRUG INFORMATION SERVICE", c.width / 2, y + 60, INK, { scale: 3, align: "center" });
+  y += 130;
+  for (let i = 0; i < 7; i++) {
+    fillRoundRect(c, 90, y, 120, 18, 6, HEADING);
+    fillRoundRect(c, 236, y + 2, 200 + rnd() * 200, 14, 7, TEXT_BAR);
+    y += 56;
+  }
+  y = paragraph(c, 90, y + 10, 570, 4, rnd);
+  const seal = 0xffd0343a;
+  strokeCircle(c, 560, 880, 80, 6, seal);
+  strokeCircle(c, 560, 880, 66, 2, seal);
+  drawText(c, "SEAL", 560, 870, seal, { scale: 3, align: "center" });
   documentFooter(c);
   return c;
 }

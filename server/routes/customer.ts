@@ -1,10 +1,36 @@
+import { accountShops, changePassword, changePayPassword, switchShop } from "../domain/accounts";
 import { writeContacts, writeShopInfo } from "../models/customer";
-import type { Handler } from "./router";
+import { writeLoginResult } from "../models/loginResult";
+import type { Handler, OpRequest } from "./router";
+
+function passwordChange(req: OpRequest, original: string, next: string, confirm: string) {
+  const body = req.body();
+  return { original: body.text(original), next: body.text(next), confirm: body.text(confirm) };
+}
 
 export const customerHandlers: Record<string, Handler> = {
   E41(req) {
     const { shop, user } = req.member();
     return { data: writeShopInfo(shop, user) };
+  },
+  E42(req) {
+    const { user } = req.member();
+    return { data: accountShops(req.ctx, user).map((shop) => writeShopInfo(shop, user)) };
+  },
+  E43(req) {
+    const customerId = req.query.requiredInt("customerId");
+    const { user, shop, token } = switchShop(req.ctx, req.member(), customerId);
+    return { data: writeLoginResult(user, shop, token.text, token.record.expiresAt), message: "切换成功" };
+  },
+  async E44(req) {
+    const input = passwordChange(req, "originalPassword", "newPassword", "confirmPassword");
+    await changePassword(req.ctx, req.member().user, input);
+    return { data: null, message: "修改成功，请重新登录" };
+  },
+  async E45(req) {
+    const input = passwordChange(req, "oldPayPassword", "payPassword", "confirmPayPassword");
+    await changePayPassword(req.ctx, req.member().shop, input);
+    return { data: null, message: "支付密码修改成功" };
   },
   // E46: a guest gets the platform's general contacts.
   E46(req) {

@@ -132,6 +132,8 @@ describe("access classes", () => {
     ["member, quiet for guests", "cart/cartList?sort=TIME", "guest", [401, ""]],
     ["member, quiet for guests", "cart/cartList?sort=TIME", "expired token", STALE],
     ["member", "sku/saveSkuDaoHuoMessage?skuId=10007", "guest", [401, "请先登录"]],
+    ["member, quiet for guests", "cart/cartList?sort=PROMOTION", "guest", [401, ""]],
+    ["member", "customer/getMyAccountList", "guest", [401, "请先登录"]],
     ["member", "customer/getInfo", "member", [200, "操作成功"]],
     ["member", "customer/getInfo", "expired token", STALE],
     ["member (not built yet)", "wallet/list?pageNum=1&pageSize=20", "guest", [401, "请先登录"]],

@@ -7,6 +7,7 @@ import { seedCartLines } from "./carts";
 import { seedCategories } from "./categories";
 import { seedCouponTemplates, seedHeldCoupons } from "./coupons";
 import { seedGoods } from "./goods";
+import { seedOrders } from "./orders";
 import {
   seedBargains,
   seedFlashPurchases,
@@ -57,6 +58,7 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
       cartSort: "PROMOTION",
     });
   });
+  for (const order of seedOrders(T0)) store.orders.set(order.id, order);
   store.next.userId = Math.max(...SEED_USERS.map((u) => u.id)) + 1;
   seedCatalogue(store, Money.parse(settings.minBuyAmount));
   return store;

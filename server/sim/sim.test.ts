@@ -4,6 +4,8 @@ import { type TestStandIn, testStandIn } from "../testkit";
 let s: TestStandIn;
 beforeAll(async () => {
   s = await testStandIn();
+  // The pages are read here without their order: paying it is checked with the payment flows.
+  s.ctx.store.orders.clear();
 });
 
 const WX_PAY =

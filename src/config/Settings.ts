@@ -18,6 +18,15 @@ export interface SettingsValues {
   testHooks: boolean;
   /** A development build: the debug log is echoed to the console. */
   devBuild: boolean;
+  /** The customer-service hotline the contact cards offer to copy (digits). */
+  serviceHotline: string;
+  /** The company texts of the qualification pages. */
+  companyName: string;
+  companyLegalRep: string;
+  companyPhone: string;
+  companyAddress: string;
+  complaintPhone: string;
+  icpNumber: string;
 }
 
 function envText(value: unknown): string | undefined {
@@ -50,6 +59,13 @@ function defaults(): SettingsValues {
     wechatSim: env.VITE_WECHAT_SIM === "1",
     testHooks: env.VITE_TEST_HOOKS === "1",
     devBuild: env.DEV === true,
+    serviceHotline: envText(env.VITE_SERVICE_HOTLINE) ?? "4000000000",
+    companyName: envText(env.VITE_COMPANY_NAME) ?? "Tarnix医药科技（演示）有限公司",
+    companyLegalRep: envText(env.VITE_COMPANY_LEGAL_REP) ?? "陈演示",
+    companyPhone: envText(env.VITE_COMPANY_PHONE) ?? "021-00000000",
+    companyAddress: envText(env.VITE_COMPANY_ADDRESS) ?? "上海市浦东新区演示路1号",
+    complaintPhone: envText(env.VITE_COMPLAINT_PHONE) ?? "400-000-0000",
+    icpNumber: envText(env.VITE_ICP_NUMBER) ?? "沪ICP备00000000号（演示）",
   };
 }
 

@@ -16,8 +16,8 @@ vi.mock("./classify/SpClassifyPage", () => ({
   },
 }));
 
-vi.mock("./loginRoute", () => ({
-  loginPageBuilder: () => <div>登录页</div>,
+vi.mock("./login/LoginPage", () => ({
+  LoginPage: () => <div>登录页</div>,
 }));
 
 function Broken(): never {

@@ -11,15 +11,13 @@ import userSelected from "/images/appBar/icon_user_selected-2x.png?inline";
 import { PageErrorFallback } from "../components/PageErrorFallback";
 import { IndexProvide } from "../provide/IndexProvide";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
-import { appNavigator } from "../toolkit/Navigator";
 import { useWatch } from "../toolkit/provider";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { SpClassifyPage } from "./classify/SpClassifyPage";
 import { GwcPage } from "./GwcPage";
 import { HomePage } from "./HomePage";
-import { loginPageBuilder } from "./loginRoute";
+import { passLoginGate } from "./loginRoute";
 import { UserCenterPage } from "./UserCenterPage";
 
 interface TabItem {
@@ -38,12 +36,7 @@ const tabs: readonly TabItem[] = [
 
 /** The login gate reads the store at every tap, so a removed login closes it at once. */
 export async function tapTab(index: number, indexProvide: IndexProvide): Promise<void> {
-  if (tabs[index]?.gated) {
-    if (!(await CustomerTokenUtils.isLoggedIn())) {
-      void appNavigator.push(loginPageBuilder, { name: "login_page" });
-      return;
-    }
-  }
+  if (tabs[index]?.gated && !(await passLoginGate())) return;
   indexProvide.changeCurrentIndex(index);
 }
 

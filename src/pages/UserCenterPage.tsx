@@ -1,49 +1,51 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
+import { JsonData } from "../json_data/JsonData";
 import { CustomerProvide } from "../provide/CustomerProvide";
-import { IndexProvide } from "../provide/IndexProvide";
+import { ErrorBoundary } from "../toolkit/ErrorBoundary";
+import { reportError } from "../toolkit/errors";
+import { useRoutes } from "../toolkit/Navigator";
+import { PullToRefresh } from "../toolkit/PullToRefresh";
 import { useRead, useWatch } from "../toolkit/provider";
 import { useReload } from "../toolkit/reload";
-import { colors, fontSize, radius } from "../toolkit/theme";
-import { w } from "../toolkit/units";
+import { colors } from "../toolkit/theme";
+import { MyTradeNav } from "./user_center/MyTradeNav";
+import { TopArea } from "./user_center/TopArea";
+import { UserCustomerServicePage } from "./user_center/UserCustomerServicePage";
+import { UserPayPage } from "./user_center/UserPayPage";
+import { UserSeverPage } from "./user_center/UserSeverPage";
 
-/** The "我的" tab. It reloads the shop at every build of the shell, also before login. */
+/**
+ * The "我的" tab. It reloads the shop whenever the page stack changes (a page opened over the
+ * shell or closed again), also before login, but not on a mere tab change.
+ */
 export function UserCenterPage(): ReactNode {
-  const index = useWatch(IndexProvide);
   const customer = useWatch(CustomerProvide);
   const customerRead = useRead(CustomerProvide);
-  useReload(async () => {
-    await Promise.all([customerRead.getAuthorization(), customerRead.xiugai_kehu()]);
-  }, [index.version]);
-  const loggedIn = customer.authorization !== "";
-  const counts = customer.tradeNumModel;
+  const routes = useRoutes();
+  const [entries] = useState(() => JsonData.user_seven_data());
+  useReload(() => Promise.all([customerRead.getAuthorization(), customerRead.xiugai_kehu()]), [routes]);
+  const refresh = (): void => {
+    customerRead.xiugai_kehu().catch((e: unknown) => reportError("load", e));
+  };
   return (
-    <div style={{ height: "100%", overflowY: "auto", background: colors.pageBackground }} data-scroll="user">
-      <div
-        style={{
-          background: colors.accent,
-          color: colors.white,
-          padding: `${w(60)} ${w(30)} ${w(40)}`,
-          fontSize: fontSize.appBar,
-          fontWeight: 600,
-        }}
-      >
-        {loggedIn ? customer.customerInfo.shopName || "我的" : "我的"}
-      </div>
-      <div style={{ display: "flex", background: colors.white, margin: w(20), borderRadius: radius.lg }}>
-        {[
-          ["待付款", counts.notPayNum],
-          ["待发货", counts.unSendNum],
-          ["待收货", counts.unReceivedNum],
-        ].map(([label, n]) => (
-          <div
-            key={label}
-            style={{ flex: 1, textAlign: "center", padding: `${w(24)} 0`, fontSize: fontSize.caption }}
-          >
-            <div style={{ fontSize: fontSize.title, fontWeight: 600 }}>{n}</div>
-            <div style={{ color: colors.textSecondary }}>{label}</div>
-          </div>
-        ))}
-      </div>
-    </div>
+    <PullToRefresh onRefresh={refresh} scrollName="user" style={{ background: colors.pageBackground }}>
+      <ErrorBoundary>
+        <TopArea />
+      </ErrorBoundary>
+      <ErrorBoundary>
+        <UserPayPage />
+      </ErrorBoundary>
+      <ErrorBoundary>
+        <MyTradeNav />
+      </ErrorBoundary>
+      <ErrorBoundary>
+        <UserSeverPage entries={entries} />
+      </ErrorBoundary>
+      {customer.authorization === "" ? null : (
+        <ErrorBoundary>
+          <UserCustomerServicePage />
+        </ErrorBoundary>
+      )}
+    </PullToRefresh>
   );
 }

@@ -1,12 +1,20 @@
-import { lazy, type ReactNode, Suspense } from "react";
-
-const LoginPage = lazy(() => import("./login/LoginPage").then((m) => ({ default: m.LoginPage })));
+import { appNavigator } from "../toolkit/Navigator";
+import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
+import { lazyPage } from "./lazyPage";
 
 /** The login page lives in its own chunk, off the first screen. */
-export function loginPageBuilder(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LoginPage />
-    </Suspense>
-  );
+export const loginPageBuilder = lazyPage(() => import("./login/LoginPage").then((m) => m.LoginPage));
+
+export function openLoginPage(): void {
+  void appNavigator.push(loginPageBuilder, { name: "login_page" });
+}
+
+/**
+ * The login gate of member controls: reads the stored login at the moment of the tap and
+ * opens the login page instead when there is none. True when the caller may go on.
+ */
+export async function passLoginGate(): Promise<boolean> {
+  if (await CustomerTokenUtils.isLoggedIn()) return true;
+  openLoginPage();
+  return false;
 }

@@ -2,6 +2,7 @@ import { readAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
 import { requestGet } from "../config/request";
 import { CustomerInfoModel } from "../model/CustomerInfoModel";
+import { CustomerListModel } from "../model/CustomerListModel";
 import { ServiceModel } from "../model/ServiceModel";
 import { TradeNumModel } from "../model/TradeNumModel";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
@@ -19,6 +20,8 @@ export class CustomerProvide extends ChangeNotifier {
   authorization = "";
   tradeNumModel = new TradeNumModel();
   private readonly loads = new LoadSequence();
+  private readonly listLoads = new LoadSequence();
+  private readonly tokenReads = new LoadSequence();
 
   /**
    * Shop information, order counts and contacts, one after the other, each field replaced as
@@ -48,8 +51,36 @@ export class CustomerProvide extends ChangeNotifier {
     if (await this.loadInfo(isLatest)) this.notifyListeners();
   }
 
+  /** The shop accounts of the user; one notification whatever the code. */
+  async xiugai_kehu_list(): Promise<void> {
+    const isLatest = this.listLoads.begin();
+    const answer = readAnswer(Apis.kehuList, await requestGet(Apis.kehuList), (p) =>
+      CustomerListModel.fromJson(p),
+    );
+    if (!answer) throw new NoAnswer(Apis.kehuList);
+    if (!isLatest()) return;
+    if (answer.code === 200) this.customerList = [...(answer.data?.list ?? [])];
+    this.notifyListeners();
+  }
+
   async getAuthorization(): Promise<void> {
-    this.authorization = await CustomerTokenUtils.getToken();
+    const isLatest = this.tokenReads.begin();
+    const token = await CustomerTokenUtils.getToken();
+    if (!isLatest()) return;
+    this.authorization = token;
+    this.notifyListeners();
+  }
+
+  /** Forgets the shop, as when the logged-in shop changes; loads under way no longer apply. */
+  clear(): void {
+    this.loads.invalidate();
+    this.listLoads.invalidate();
+    this.tokenReads.invalidate();
+    this.customerInfo = new CustomerInfoModel();
+    this.customerList = [];
+    this.serviceModel = new ServiceModel();
+    this.authorization = "";
+    this.tradeNumModel = new TradeNumModel();
     this.notifyListeners();
   }
 

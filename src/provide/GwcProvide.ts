@@ -201,4 +201,18 @@ export class GwcProvide extends ChangeNotifier {
       g.sectionLines().every((line) => line.isSpecial || line.cartChecked),
     );
   }
+
+  /** Empties the cart view when the logged-in shop changes; a reload under way no longer applies. */
+  clear(): void {
+    this.loads.invalidate();
+    this.isCartEdit = false;
+    this.deleteCartIdList = [];
+    this.showSettle = false;
+    this.isCheckAll = true;
+    this.cartListGroup = [];
+    this.cartAmount = new GwcAmountModel();
+    this.cartGoodsNum = new GwcSpNumModel();
+    this.defaultExpress = undefined;
+    this.notifyListeners();
+  }
 }

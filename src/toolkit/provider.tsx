@@ -66,3 +66,9 @@ export function useListen<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(subscribe, version, version);
   return notifier;
 }
+
+/** For handlers: reads a holder when the handler runs, so a holder is made only when first needed. */
+export function useHolderReader(): <T extends ChangeNotifier>(cls: HolderClass<T>) => T {
+  const scope = useScope();
+  return useCallback(<T extends ChangeNotifier>(cls: HolderClass<T>) => scope.read(cls), [scope]);
+}

@@ -23,6 +23,14 @@ export const colors = {
   /** The label of exchange, gift and flash-sale cart lines. */
   cartLabel: "#F5222D",
   cartLabelBackground: "#FFF1F0",
+  /** The user centre: header ground, badges, the two contact cards, the current-account tag. */
+  headerTint: "#DDF0F2",
+  badge: "#F2373A",
+  orange: "#FF8A00",
+  paleOrange: "#FFF1E0",
+  blue: "#2F7BEA",
+  paleGreen: "#E3F6EA",
+  paleAccent: "#EAF6F7",
   /** Around the phone-wide frame on a desktop window. */
   desk: "#E4E6EA",
   deskShadow: "rgba(0, 0, 0, 0.12)",

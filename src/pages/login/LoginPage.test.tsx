@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_PAYLOAD_KEY } from "../../../server/settings";
 import { LocalStorage } from "../../config/LocalStorage";
 import { configureSettings, resetSettings } from "../../config/Settings";
+import { Providers } from "../../Providers";
 import { encryptText } from "../../platform/SecretBox";
+import { CustomerProvide } from "../../provide/CustomerProvide";
 import { appNavigator, NavigatorView } from "../../toolkit/Navigator";
 import { setLogSink } from "../../utils/debugLog";
 import { ToastUtils } from "../../utils/ToastUtils";
@@ -190,6 +192,20 @@ describe("logging in", () => {
       expect(line).not.toContain("tok-demo-1");
     }
     expect(logLines.some((l) => l.includes("demo"))).toBe(true);
+  });
+
+  it("empties the holders of a shop logged in before, and only after a login was stored", async () => {
+    const scope = Providers._resetForTests();
+    const customer = scope.read(CustomerProvide);
+    customer.authorization = "tok-earlier";
+    customer.customerInfo.shopName = "Tarnix示范大药房（二店）";
+    reply("login", () => ({ code: 500, message: "用户名或密码错误", data: null }));
+    await login();
+    expect(customer.customerInfo.shopName).toBe("Tarnix示范大药房（二店）");
+    reply("login", () => ({ code: 200, message: "登录成功", data: encrypted(LOGIN_RESULT) }));
+    await tap(screen.getByRole("button", { name: "登录" }));
+    await waitFor(() => expect(screen.getByText("tab-shell:index")).toBeInTheDocument());
+    expect([customer.authorization, customer.customerInfo.shopName]).toEqual(["", ""]);
   });
 
   it("saves the login but opens nothing when the page was closed before the answer", async () => {

@@ -5,6 +5,7 @@ import { Apis, staticUrl } from "../../config/Apis";
 import { LocalStorage } from "../../config/LocalStorage";
 import { requestGet, requestPost } from "../../config/request";
 import { LoginResultModel } from "../../model/LoginResultModel";
+import { resetShopHolders } from "../../Providers";
 import { decryptText, encryptText } from "../../platform/SecretBox";
 import { appNavigator } from "../../toolkit/Navigator";
 import { colors, fontSize, radius } from "../../toolkit/theme";
@@ -47,6 +48,14 @@ function rememberLogin(account: string, password: string): void {
       // Without a working key store the password is not remembered at all, never in clear.
       void LocalStorage.remove("login_password");
     }
+  });
+}
+
+/** The remembered password no longer opens the account (it was changed): forget it, also after a save under way. */
+export function forgetRememberedPassword(): void {
+  void LocalStorage.remove("login_password");
+  rememberWrites = rememberWrites.then(() => {
+    void LocalStorage.remove("login_password");
   });
 }
 
@@ -216,6 +225,8 @@ export function LoginPage(): ReactNode {
       if (mounted.current) ToastUtils.showToast1(LOGIN_FAILED);
       return;
     }
+    // Nothing of a shop logged in before stays in the holders.
+    resetShopHolders();
     // A page closed meanwhile keeps the login but opens nothing over where the user went.
     if (mounted.current) appNavigator.pushNamedAndRemoveAll("index");
   };

@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { Apis } from "../../config/Apis";
+import { resetShopHolders } from "../../Providers";
+import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
+import { ToastUtils } from "../../utils/ToastUtils";
+import { forgetRememberedPassword } from "../login/LoginPage";
+import { openLoginPage } from "../loginRoute";
+import { PasswordForm } from "./PasswordForm";
+
+/**
+ * The server has revoked every login of the user: log out here too, and forget the
+ * remembered password, which no longer opens the account.
+ */
+function afterChange(): void {
+  CustomerTokenUtils.removeToken();
+  forgetRememberedPassword();
+  resetShopHolders();
+  ToastUtils.showToast1("修改成功");
+  openLoginPage();
+}
+
+/** "修改登录密码". */
+export function EditPwdPage(): ReactNode {
+  return (
+    <PasswordForm
+      title="修改登录密码"
+      buttonText="确认提交"
+      address={() => Apis.editPassword}
+      bodyKeys={["originalPassword", "newPassword", "confirmPassword"]}
+      autoComplete={{ oldPwd: "current-password", newPwd: "new-password", confirmPwd: "new-password" }}
+      scrolls
+      onSuccess={afterChange}
+    />
+  );
+}

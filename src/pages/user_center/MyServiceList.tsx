@@ -1,0 +1,85 @@
+import type { ReactNode } from "react";
+import { SeeMore } from "../../components/SeeMore";
+import { resetShopHolders } from "../../Providers";
+import type { PageBuilder } from "../../toolkit/Navigator";
+import { colors, fontSize, radius } from "../../toolkit/theme";
+import { w } from "../../toolkit/units";
+import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
+import { ToastUtils } from "../../utils/ToastUtils";
+import { openLoginPage } from "../loginRoute";
+import { openPage, userCenterRoutes } from "./routes";
+
+const ROWS: readonly { label: string; kind: string; page: PageBuilder }[] = [
+  { label: "基本信息", kind: "baseInfoType", page: userCenterRoutes.baseInfo },
+  { label: "收货地址", kind: "receiveAddressType", page: userCenterRoutes.address },
+  { label: "修改登录密码", kind: "updatePasswordType", page: userCenterRoutes.editPwd },
+  { label: "修改支付密码", kind: "updatePayPasswordType", page: userCenterRoutes.editPayPwd },
+];
+
+const row = {
+  display: "flex",
+  alignItems: "center",
+  width: "100%",
+  height: w(90),
+  padding: `0 ${w(30)}`,
+  border: "none",
+  borderBottom: `1px solid ${colors.divider}`,
+  background: colors.white,
+  color: colors.text,
+  fontSize: fontSize.body,
+  textAlign: "left",
+} as const;
+
+/**
+ * Removes the stored login and empties every holder of the shop, so nothing of it is left to
+ * see; the settings page and the shell stay below the login page.
+ */
+export function logOut(): void {
+  CustomerTokenUtils.removeToken();
+  resetShopHolders();
+  ToastUtils.showToast1("退出成功");
+  openLoginPage();
+}
+
+/** The settings card: four links, the version and "退出登录". */
+export function MyServiceList(): ReactNode {
+  return (
+    <div>
+      {ROWS.map((r) => (
+        <button
+          key={r.kind}
+          type="button"
+          data-kind={r.kind}
+          onClick={() => openPage(r.page)}
+          style={{ ...row, cursor: "pointer" }}
+        >
+          <span style={{ flex: 1 }}>{r.label}</span>
+          <SeeMore />
+        </button>
+      ))}
+      <div style={row}>
+        <span style={{ flex: 1 }}>版本号</span>
+        <span style={{ color: colors.textHint }}>v1.0.0</span>
+      </div>
+      <div style={{ padding: w(30) }}>
+        <button
+          type="button"
+          onClick={logOut}
+          style={{
+            width: "100%",
+            height: w(88),
+            border: `1px solid ${colors.divider}`,
+            borderRadius: radius.pill,
+            background: colors.white,
+            color: colors.text,
+            fontSize: fontSize.subtitle,
+            fontWeight: 600,
+            cursor: "pointer",
+          }}
+        >
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}

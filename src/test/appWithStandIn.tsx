@@ -1,0 +1,99 @@
+import { act, render } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, type MockInstance, vi } from "vitest";
+import { startStandIn } from "../../server/start";
+import { EventBus } from "../config/EventBus";
+import { LocalStorage } from "../config/LocalStorage";
+import { _requestsSettledForTests } from "../config/request";
+import { configureSettings, resetSettings } from "../config/Settings";
+import { _resetAppForTests, MyApp } from "../MyApp";
+import { LoginResultModel } from "../model/LoginResultModel";
+import { Providers } from "../Providers";
+import { _resetDialogsForTests } from "../toolkit/DialogHost";
+import type { ProviderScope } from "../toolkit/provider";
+import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
+import { setLogSink } from "../utils/debugLog";
+import { ToastUtils } from "../utils/ToastUtils";
+
+// Screens of the "我的" tab against the stand-in in this process: real HTTP, real envelopes.
+
+export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+export interface AppHarness {
+  readonly standIn: StandIn;
+  /** Every toast asked for since the test began. */
+  toasts(): string[];
+  /** Every debug-log and console line since the test began, masked as written. */
+  logLines(): string[];
+}
+
+const STORED = [
+  "Authorization",
+  "shopId",
+  "mobile",
+  "username",
+  "shopName",
+  "shopStatus",
+  "login_account",
+  "login_password",
+];
+
+/** Starts one stand-in for the file and resets it, the store and the app's layers before each test. */
+export function setUpAppWithStandIn(): AppHarness {
+  let standIn: StandIn | undefined;
+  let toast: MockInstance<(text: string) => void> | undefined;
+  let lines: string[] = [];
+  beforeAll(async () => {
+    standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
+  });
+  afterAll(async () => {
+    await standIn?.close();
+  });
+  beforeEach(async () => {
+    configureSettings({ apiBaseUrl: standIn!.apiBaseUrl, staticBaseUrl: standIn!.staticBaseUrl });
+    await standIn!.control.reset();
+    for (const key of STORED) void LocalStorage.remove(key);
+    await LocalStorage._flushForTests();
+    ToastUtils._resetForTests();
+    toast = vi.spyOn(ToastUtils, "showToast1");
+    EventBus._getInstance().removeAllListeners();
+    lines = [];
+    setLogSink((_channel, line) => lines.push(line));
+  });
+  afterEach(async () => {
+    act(() => _resetDialogsForTests());
+    await _requestsSettledForTests();
+    setLogSink(null);
+    resetSettings();
+    vi.restoreAllMocks();
+  });
+  return {
+    get standIn() {
+      return standIn!;
+    },
+    toasts: () => (toast?.mock.calls ?? []).map(([text]) => text),
+    logLines: () => lines,
+  };
+}
+
+/** Stores a fresh login of the account's shop, as a login would. */
+export async function loginAs(standIn: StandIn, account = "demo", shopId?: number): Promise<string> {
+  const { token, loginResult } = standIn.control.issueToken({ account, shopId });
+  CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult));
+  await LocalStorage._flushForTests();
+  return token;
+}
+
+/** The whole app, as at a fresh start, with a fresh provider scope. */
+export function startApp(): ProviderScope {
+  const scope = Providers._resetForTests();
+  _resetAppForTests();
+  render(Providers.providers(<MyApp />));
+  return scope;
+}
+
+/** Waits until no request is under way and React has drawn what their answers changed. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await _requestsSettledForTests();
+  });
+}

@@ -1,0 +1,68 @@
+import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { colors, fontSize } from "./theme";
+import { w } from "./units";
+
+/** Pixels of pull past which letting go refreshes. */
+const TRIGGER_PX = 64;
+
+export interface PullToRefreshProps {
+  /** Started, not awaited: the indicator closes as soon as the finger lets go. */
+  onRefresh: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+  /** Marks the scroll box for tests and the page's own styles. */
+  scrollName?: string;
+}
+
+/** A vertical scroll box that refreshes when pulled down from its top. */
+export function PullToRefresh({ onRefresh, children, style, scrollName }: PullToRefreshProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const onTouchStart = (e: TouchEvent): void => {
+    start.current = (box.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (e: TouchEvent): void => {
+    if (start.current === null) return;
+    const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
+    // Resistance grows with the distance, as a pulled sheet would.
+    setPull(dy > 0 ? Math.min(dy * 0.5, TRIGGER_PX * 1.5) : 0);
+  };
+  const onTouchEnd = (): void => {
+    if (start.current !== null && pull >= TRIGGER_PX) onRefresh();
+    start.current = null;
+    setPull(0);
+  };
+
+  return (
+    <div
+      ref={box}
+      data-scroll={scrollName}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", ...style }}
+    >
+      {pull > 0 ? (
+        <div
+          aria-hidden="true"
+          style={{
+            height: pull,
+            display: "flex",
+            alignItems: "flex-end",
+            justifyContent: "center",
+            paddingBottom: w(8),
+            color: colors.textHint,
+            fontSize: fontSize.small,
+            overflow: "hidden",
+          }}
+        >
+          {pull >= TRIGGER_PX ? "松开刷新" : "下拉刷新"}
+        </div>
+      ) : null}
+      {children}
+    </div>
+  );
+}
