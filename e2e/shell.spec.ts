@@ -74,6 +74,8 @@ test("an unknown route name gives a tab shell; login_page gives the login page",
 test("the loading overlay closes on back and blocks taps while it shows", async ({ page }) => {
   await tab(page, "我的").tap();
   await expect(visiblePage(page)).toHaveAttribute("data-page", "login_page");
+  // Opening a page over the shell reloads "我的", and those answers close overlays.
+  await appSettled(page);
   await page.evaluate(() => window.__tarnixTest!.showLoading());
   const overlay = page.getByText("加载中...");
   await expect(overlay).toBeVisible();
