@@ -118,3 +118,29 @@ test("the tab icons show while the server is unreachable", async ({ page }) => {
       .toEqual([true, true, true, true]);
   }
 });
+
+test("a logged-out visitor's start and tab switches show no toast", async ({ page, control }) => {
+  // Every toast that reaches the page, however briefly.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll("[data-toast]")) {
+        const text = el.textContent ?? "";
+        if (!seen.includes(text)) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto("/");
+  await expect.poll(() => control.requests({ path: "cart/cartList" }).length).toBeGreaterThan(0);
+  await appSettled(page);
+  await tab(page, "分类").tap();
+  await tab(page, "首页").tap();
+  await appSettled(page);
+  // The start-up loads did go out, and were refused quietly.
+  expect(control.requests({ path: "customer/getInfo" }).map((r) => r.code)).toContain(401);
+  expect(control.requests({ path: "cart/cartList" }).every((r) => r.code === 401)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen)).toEqual(
+    [],
+  );
+});
