@@ -1,4 +1,5 @@
 import { formatTime } from "../core/time";
+import { tarnixSkuCode } from "../domain/catalogue";
 import type { GoodsView } from "../domain/goods";
 import type { Label } from "../domain/promotions";
 import type { GoodsRecord, Leaflet } from "../store/types";
@@ -172,7 +173,7 @@ export function writeGoodsRecord(view: GoodsView, origin: string) {
     interestRate: hidden ? "" : percentText(prices.marginHundredths),
     merchantSkuId: g.merchantSkuId,
     merchantSkuCode: g.merchantSkuCode,
-    tarnixSkuCode: `TX${g.id}`,
+    tarnixSkuCode: tarnixSkuCode(g.id),
     skuAlias: g.alias,
     grade: g.grade,
     merchantSpuCode: g.merchantSpuCode,

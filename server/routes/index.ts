@@ -4,10 +4,12 @@ import { detailsHandlers } from "./details";
 import { loginHandlers } from "./login";
 import { myTradeHandlers } from "./myTrade";
 import type { Handler } from "./router";
+import { searchHandlers } from "./search";
 
 /** Handlers by operation number; an operation without one answers "功能开发中". */
 export const HANDLERS: Partial<Record<string, Handler>> = {
   ...loginHandlers,
+  ...searchHandlers,
   ...detailsHandlers,
   ...cartHandlers,
   ...customerHandlers,
