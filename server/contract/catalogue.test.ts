@@ -1,5 +1,6 @@
 import { isLosslessNumber } from "lossless-json";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FLASH_ACTIVITY_LIST } from "../models/activity";
 import { GOODS_PAGE } from "../models/goodsPage";
 import { checkKind, type Kind } from "../models/schema";
 import { OPERATIONS } from "../routes/table";
@@ -35,6 +36,16 @@ const CASES: [no: string, method: string, path: string, body: unknown, kind: Kin
     "POST",
     "search/list",
     { keyword: "", pageNum: 1, pageSize: 100, order: "SALE_PRICE_ASC" },
+    goodsPage,
+  ],
+  ["E29", "GET", "activity/specialPrice?pageNum=1&pageSize=100&scopeId=", undefined, goodsPage],
+  ["E30", "GET", "activity/getBySkuGroup?pageNum=1&pageSize=100&groupType=RX_GROUP", undefined, goodsPage],
+  ["E31", "GET", "activity/flashSaleActivityList?type=MOBILE", undefined, { object: FLASH_ACTIVITY_LIST }],
+  [
+    "E32",
+    "GET",
+    "activity/getFlashSaleSkuList?pageNum=1&pageSize=100&activityId=3002&scopeId=",
+    undefined,
     goodsPage,
   ],
 ];

@@ -4,6 +4,8 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { seedGoods } from "../seed/goods";
+import { seedFlashSales, seedMultiExchanges } from "../seed/promotions";
+import { seedTime } from "../seed/time";
 import {
   ensureStatic,
   GENERATOR_VERSION,
@@ -50,6 +52,21 @@ describe("ensureStatic", () => {
     expect(await size("app/js.png")).toEqual([750, 1600]);
     expect(await size("classify/py.png")).toEqual([100, 100]);
     expect(await size("goods/10001/leaflet.png")).toEqual([750, 1000]);
+    for (const [path, dims] of [
+      ["activity/bargain-head.png", [750, 300]],
+      ["activity/seckill-head.png", [750, 300]],
+      ["activity/exchange-head.png", [750, 300]],
+    ] as const) {
+      expect([path, await headerSize(path)]).toEqual([path, dims]);
+    }
+    const t = seedTime(0);
+    const flashIds = seedFlashSales(t, new Map(seedGoods(0).map((g) => [g.id, g]))).map((f) => f.id);
+    const heads = [
+      ...flashIds.map((id) => `activity/seckill-${id}.png`),
+      ...seedMultiExchanges(t).map((e) => e.headImage),
+    ];
+    expect(heads).toHaveLength(6);
+    for (const path of heads) expect([path, await headerSize(path)]).toEqual([path, [750, 300]]);
     expect(JSON.parse(await readFile(join(dir, STAMP_FILE), "utf8"))).toEqual({ version: GENERATOR_VERSION });
 
     // The three pictures of every goods the seed gives a gallery.

@@ -1,16 +1,20 @@
 import { mkdir, readFile, rename, stat, writeFile } from "node:fs/promises";
 import { dirname, isAbsolute, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
+import { BARGAIN_LOOK, FLASH_LOOK, flashHeadImage } from "../models/activity";
 import { seedGoods } from "../seed/goods";
+import { seedFlashSales, seedMultiExchanges } from "../seed/promotions";
+import { seedTime } from "../seed/time";
 import { toPng } from "./draw";
 import { goodsClosePicture, goodsLabelPicture, goodsMainPicture } from "./goodsPictures";
+import { drawListHeader, HEADER_COLOURS, type ListHeader } from "./listPictures";
 import { drawDefaultCategory, drawForbiddenGoods, drawLeafletPage, drawPrivacyPolicy } from "./pictures";
 
 // Writes the stand-in's static files. Everything is drawn here, nothing is copied in. The stamp
 // records the generator version; bump it whenever any output changes so that existing folders
 // are rebuilt on the next start.
 
-export const GENERATOR_VERSION = 2;
+export const GENERATOR_VERSION = 3;
 export const STAMP_FILE = ".generator-stamp.json";
 export const DEFAULT_STATIC_DIR = "server/.generated/static";
 
@@ -39,11 +43,38 @@ function goodsOutputs(): StaticOutput[] {
   return out;
 }
 
+/** The headers of the promotion lists: special prices, flash sales and exchanges. */
+function activityOutputs(): StaticOutput[] {
+  const t = seedTime(0);
+  const goods = new Map(seedGoods(0).map((g) => [g.id, g]));
+  const header = (path: string, h: ListHeader): StaticOutput => ({
+    path,
+    make: () => toPng(drawListHeader(h)),
+  });
+  return [
+    header(BARGAIN_LOOK.headImage, { title: "SPECIAL PRICE", ...HEADER_COLOURS.bargain }),
+    header(FLASH_LOOK.headImage, { title: "FLASH SALE", ...HEADER_COLOURS.flash }),
+    ...seedFlashSales(t, goods).map((sale) =>
+      header(flashHeadImage(sale.id), {
+        title: "FLASH SALE",
+        subtitle: `NO. ${sale.id}`,
+        ...HEADER_COLOURS.flash,
+      }),
+    ),
+    // The header of the exchange activity list.
+    header("activity/exchange-head.png", { title: "EXCHANGE", ...HEADER_COLOURS.exchange }),
+    ...seedMultiExchanges(t).map((ex) =>
+      header(ex.headImage, { title: "EXCHANGE", subtitle: `NO. ${ex.id}`, ...HEADER_COLOURS.exchange }),
+    ),
+  ];
+}
+
 /** Every generated file. Later pictures, the PDF and the video are further rows of this table. */
 export const STATIC_OUTPUTS: readonly StaticOutput[] = [
   { path: "app/ys.png", make: () => toPng(drawPrivacyPolicy()) },
   { path: "app/js.png", make: () => toPng(drawForbiddenGoods()) },
   { path: "classify/py.png", make: () => toPng(drawDefaultCategory()) },
+  ...activityOutputs(),
   ...goodsOutputs(),
 ];
 

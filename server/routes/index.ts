@@ -3,6 +3,7 @@ import { customerHandlers } from "./customer";
 import { detailsHandlers } from "./details";
 import { loginHandlers } from "./login";
 import { myTradeHandlers } from "./myTrade";
+import { promotionHandlers } from "./promotions";
 import type { Handler } from "./router";
 import { searchHandlers } from "./search";
 
@@ -14,4 +15,5 @@ export const HANDLERS: Partial<Record<string, Handler>> = {
   ...cartHandlers,
   ...customerHandlers,
   ...myTradeHandlers,
+  ...promotionHandlers,
 };
