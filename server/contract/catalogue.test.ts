@@ -1,7 +1,9 @@
 import { isLosslessNumber } from "lossless-json";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FLASH_ACTIVITY_LIST } from "../models/activity";
+import { CATEGORY_TREE } from "../models/catalogue";
 import { GOODS_PAGE } from "../models/goodsPage";
+import { HOME_BANNER, HOME_POPUP, HOME_STOREY } from "../models/home";
 import { checkKind, type Kind } from "../models/schema";
 import { OPERATIONS } from "../routes/table";
 import { call, decrypt, loginToken, type TestStandIn, testStandIn } from "../testkit";
@@ -30,6 +32,11 @@ beforeEach(async () => {
 const goodsPage: Kind = { object: GOODS_PAGE };
 
 const CASES: [no: string, method: string, path: string, body: unknown, kind: Kind][] = [
+  ["E04", "GET", "index/getAlert", undefined, { object: HOME_POPUP }],
+  ["E05", "GET", "index/mobileBanner", undefined, { list: { object: HOME_BANNER } }],
+  ["E06", "GET", "index/mobileStorey", undefined, { list: { object: HOME_STOREY } }],
+  ["E07", "GET", "classify/list", undefined, CATEGORY_TREE],
+  ["E08", "GET", "sku/getByCategory?categoryId=53&pageNum=1&pageSize=100", undefined, goodsPage],
   ["E09", "GET", `search/completeKey?searchKey=${encodeURIComponent("头孢")}`, undefined, { list: "text" }],
   [
     "E10",

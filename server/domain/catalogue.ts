@@ -52,3 +52,24 @@ export function listedOf(store: Store, ids: Iterable<number>, now: number): Good
 export function listedGoods(store: Store, now: number): GoodsRecord[] {
   return [...store.goods.values()].filter((g) => isListed(g, now));
 }
+
+/** A category and everything below it; empty for an unknown id. */
+export function categoryBranch(store: Store, id: number): Set<number> {
+  const branch = new Set<number>();
+  const walk = (c: CategoryRecord | undefined) => {
+    if (!c || branch.has(c.id)) return;
+    branch.add(c.id);
+    for (const child of c.childIds) walk(store.categories.get(child));
+  };
+  walk(store.categories.get(id));
+  return branch;
+}
+
+/**
+ * E08: the listed goods whose leaf is the category or lies below it, in the seed's order, so a
+ * root lists its whole branch. An unknown category has none.
+ */
+export function goodsOfCategory(store: Store, categoryId: number, now: number): GoodsRecord[] {
+  const branch = categoryBranch(store, categoryId);
+  return listedGoods(store, now).filter((g) => branch.has(g.categoryId));
+}

@@ -106,7 +106,8 @@ export function percentText(hundredths: number): string {
   return `${hundredths < 0 ? "-" : ""}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
 }
 
-const staticAddress = (origin: string, path: string) => `${origin}/static/${path}`;
+/** A path of the static host as a full address. */
+export const staticAddress = (origin: string, path: string) => `${origin}/static/${path}`;
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
