@@ -12,10 +12,18 @@ export interface PullToRefreshProps {
   style?: CSSProperties;
   /** Marks the scroll box for tests and the page's own styles. */
   scrollName?: string;
+  /** Told of every scroll of the box (paged lists watch for their end). */
+  onScroll?: (box: HTMLDivElement) => void;
 }
 
 /** A vertical scroll box that refreshes when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children, style, scrollName }: PullToRefreshProps): ReactNode {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  style,
+  scrollName,
+  onScroll,
+}: PullToRefreshProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -43,6 +51,7 @@ export function PullToRefresh({ onRefresh, children, style, scrollName }: PullTo
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", ...style }}
     >
       {pull > 0 ? (
