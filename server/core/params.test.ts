@@ -62,6 +62,30 @@ describe("BodyReader", () => {
     expect(() => body(json)[kind]("k")).toThrow("参数错误：k");
   });
 
+  it.each([
+    ['{"pageNum":0,"pageSize":10}', "pageNum"],
+    ['{"pageNum":1.0,"pageSize":10}', "pageNum"],
+    ['{"pageNum":1,"pageSize":101}', "pageSize"],
+    ['{"pageNum":1}', "pageSize"],
+    ['{"pageNum":1,"pageSize":10,"order":"PRICE"}', "order"],
+    ['{"pageNum":1,"pageSize":10,"order":1}', "order"],
+  ])("refuses the page or order of %s naming %s", (json, key) => {
+    const b = body(json);
+    expect(() => {
+      b.page();
+      b.oneOf("order", ["", "SALE_PRICE_ASC"]);
+    }).toThrow(`参数错误：${key}`);
+  });
+
+  it("reads a page and a choice, an absent choice as undefined", () => {
+    const b = body('{"pageNum":2,"pageSize":100,"order":""}');
+    expect([b.page(), b.oneOf("order", ["", "X"]), b.oneOf("other", ["X"])]).toEqual([
+      { pageNum: 2, pageSize: 100 },
+      "",
+      undefined,
+    ]);
+  });
+
   it("refuses a body that is no object", () => {
     expect(() => body("[]")).toThrow("请求参数错误");
   });

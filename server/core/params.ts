@@ -4,6 +4,19 @@ import { Money } from "./money";
 
 const INT_TEXT = /^-?\d{1,15}$/;
 
+/** Page numbers start at 1; a page holds 1 to 100 items. */
+function checkedPage(pageNum: number, pageSize: number): { pageNum: number; pageSize: number } {
+  if (pageNum < 1) throw paramError("pageNum");
+  if (pageSize < 1 || pageSize > 100) throw paramError("pageSize");
+  return { pageNum, pageSize };
+}
+
+function checkedOneOf<T extends string>(key: string, text: string | undefined, allowed: readonly T[]) {
+  if (text === undefined) return undefined;
+  if (!(allowed as readonly string[]).includes(text)) throw paramError(key);
+  return text as T;
+}
+
 /** Query parameters by name, first value wins; order is kept for the request log. */
 export class QueryReader {
   constructor(readonly pairs: [string, string][]) {}
@@ -27,19 +40,11 @@ export class QueryReader {
 
   /** One of `allowed`; absent gives undefined, anything else is a request error. */
   oneOf<T extends string>(key: string, allowed: readonly T[]): T | undefined {
-    const text = this.text(key);
-    if (text === undefined) return undefined;
-    if (!(allowed as readonly string[]).includes(text)) throw paramError(key);
-    return text as T;
+    return checkedOneOf(key, this.text(key), allowed);
   }
 
-  /** Page numbers start at 1; a page holds 1 to 100 items. */
   page(): { pageNum: number; pageSize: number } {
-    const pageNum = this.requiredInt("pageNum");
-    const pageSize = this.requiredInt("pageSize");
-    if (pageNum < 1) throw paramError("pageNum");
-    if (pageSize < 1 || pageSize > 100) throw paramError("pageSize");
-    return { pageNum, pageSize };
+    return checkedPage(this.requiredInt("pageNum"), this.requiredInt("pageSize"));
   }
 }
 
@@ -76,6 +81,16 @@ export class BodyReader {
     const n = this.int(key);
     if (n === undefined) throw paramError(key);
     return n;
+  }
+
+  /** One of `allowed`; absent or null gives undefined, anything else is a request error. */
+  oneOf<T extends string>(key: string, allowed: readonly T[]): T | undefined {
+    return checkedOneOf(key, this.text(key), allowed);
+  }
+
+  /** "pageNum" and "pageSize" of a JSON body, by the same rules as in a query. */
+  page(): { pageNum: number; pageSize: number } {
+    return checkedPage(this.requiredInt("pageNum"), this.requiredInt("pageSize"));
   }
 
   bool(key: string): boolean | undefined {

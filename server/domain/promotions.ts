@@ -20,6 +20,9 @@ export function flashStatus(sale: FlashSale, now: number): PromotionStatus {
   return windowStatus(sale.start, sale.end, now);
 }
 
+/** When an activity stopped taking orders: its end, or the moment it was stopped before it. */
+export const flashOver = (sale: FlashSale): number => Math.min(sale.end, sale.stoppedAt ?? sale.end);
+
 export interface FlashHit {
   sale: FlashSale;
   item: FlashSaleItem;
@@ -209,8 +212,7 @@ export function labelsOf(store: Store, goods: GoodsRecord, now: number): Label[]
   }
   for (const { sale, item } of flashHits(store, goods.id)) {
     const status = flashStatus(sale, now);
-    const over = status === "STOPPED" ? (sale.stoppedAt ?? now) : sale.end;
-    if ((status === "FINISHED" || status === "STOPPED") && now - over >= DAY_MS) continue;
+    if ((status === "FINISHED" || status === "STOPPED") && now - flashOver(sale) >= DAY_MS) continue;
     const desc = `限时秒杀，每店限购${item.perShopLimit}件`;
     out.push(
       label(

@@ -1,6 +1,7 @@
-import { dayText, shanghaiDay } from "../core/time";
+import { shanghaiDay } from "../core/time";
 import type { Store } from "../store/store";
 import type { CartLine, GoodsRecord, ShopRecord } from "../store/types";
+import { batchExpired } from "./catalogue";
 import { flashLeft, runningFlash } from "./promotions";
 
 // What a shop may buy, and how much: the stamps of invalid cart lines and the quantity checks of
@@ -46,8 +47,7 @@ export function orderedInFlash(store: Store, shopId: number, skuId: number, flas
 /** Why the shop cannot buy the goods at all, or null when it can. */
 export function stampOf(store: Store, shop: ShopRecord, goods: GoodsRecord, now: number): StampType | null {
   if (!goods.onShelf) return "SALE_DOWN";
-  // "yyyy-MM-dd" texts compare as dates.
-  if (goods.expiryDate < dayText(shanghaiDay(now))) return "LIMIT_EXPIRE";
+  if (batchExpired(goods, now)) return "LIMIT_EXPIRE";
   if (!shop.scopes.includes(goods.scope)) return "LIMIT_SCOPE";
   if (goods.regions !== null && !goods.regions.includes(shop.region)) return "LIMIT_SALE";
   if (goods.stock < 1) return "SELL_OUT";

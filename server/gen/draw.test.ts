@@ -10,8 +10,10 @@ import {
   fillRect,
   fillRoundRect,
   fillStripes,
+  fillVerticalGradient,
   getPixel,
   line,
+  mixColors,
   strokeCircle,
   strokePolyline,
   textWidth,
@@ -31,6 +33,18 @@ function paintedArea(c: Canvas): number {
   for (let i = 3; i < c.data.length; i += 4) sum += (c.data[i] ?? 0) / 255;
   return sum;
 }
+
+describe("gradients", () => {
+  it("runs from the top colour in the first row to the bottom colour in the last", () => {
+    const c = createCanvas(3, 5);
+    fillVerticalGradient(c, 0xff000000, 0xff0000ff);
+    expect([0, 1, 2, 3, 4].map((y) => getPixel(c, 1, y))).toEqual([
+      0xff000000, 0xff000040, 0xff000080, 0xff0000bf, 0xff0000ff,
+    ]);
+    expect(getPixel(c, 0, 2)).toBe(getPixel(c, 2, 2));
+    expect(mixColors(0x00ff0000, 0xffff0000, 0.5)).toBe(0x80ff0000);
+  });
+});
 
 describe("shapes", () => {
   it("fills a whole-pixel rectangle exactly and nothing around it", () => {

@@ -391,6 +391,22 @@ export function fillStripes(
   );
 }
 
+/** The colour `t` (0-1) of the way from `a` to `b`, channel by channel (alpha included). */
+export function mixColors(a: number, b: number, t: number): number {
+  const ch = (shift: number) => {
+    const x = (a >>> shift) & 255;
+    const y = (b >>> shift) & 255;
+    return Math.round(x + (y - x) * t) & 255;
+  };
+  return ((ch(24) << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+}
+
+/** Fills the whole canvas from `top` in its first row to `bottom` in its last. */
+export function fillVerticalGradient(c: Canvas, top: number, bottom: number): void {
+  const last = Math.max(1, c.height - 1);
+  for (let y = 0; y < c.height; y++) fillRect(c, 0, y, c.width, 1, mixColors(top, bottom, y / last));
+}
+
 export interface TextOptions {
   /** Size of one font pixel in canvas pixels (the text is 7 × scale high). */
   scale?: number;

@@ -3,7 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { seedCategories } from "../seed/categories";
 import { seedGoods } from "../seed/goods";
+import { seedFlashSales, seedMultiExchanges } from "../seed/promotions";
+import { seedTime } from "../seed/time";
 import {
   ensureStatic,
   GENERATOR_VERSION,
@@ -52,6 +55,34 @@ describe("ensureStatic", () => {
     expect(await size("goods/10001/leaflet.png")).toEqual([750, 1000]);
     expect(await size("mer/平台资质.png")).toEqual([750, 1100]);
     expect((await readFile(join(dir, "mer/商家资质.pdf"))).subarray(0, 5).toString("latin1")).toBe("%PDF-");
+    for (const [path, dims] of [
+      ["home/banner-1.png", [1040, 585]],
+      ["home/banner-2.png", [1040, 585]],
+      ["home/banner-3.png", [1040, 585]],
+      ["home/popup.png", [500, 660]],
+      ["home/storey-coupon.png", [1420, 280]],
+      ["home/storey-xy.png", [1420, 280]],
+      ["activity/bargain-head.png", [750, 300]],
+      ["activity/seckill-head.png", [750, 300]],
+      ["activity/exchange-head.png", [750, 300]],
+    ] as const) {
+      expect([path, await headerSize(path)]).toEqual([path, dims]);
+    }
+    // Every category picture the tree names, and none for the category without one.
+    const { categories } = seedCategories();
+    for (const c of categories.values()) {
+      const path = `classify/${c.id}.png`;
+      if (c.hasPicture) expect([path, await headerSize(path)]).toEqual([path, [100, 100]]);
+      else await expect(stat(join(dir, path))).rejects.toThrow();
+    }
+    const t = seedTime(0);
+    const flashIds = seedFlashSales(t, new Map(seedGoods(0).map((g) => [g.id, g]))).map((f) => f.id);
+    const heads = [
+      ...flashIds.map((id) => `activity/seckill-${id}.png`),
+      ...seedMultiExchanges(t).map((e) => e.headImage),
+    ];
+    expect(heads).toHaveLength(6);
+    for (const path of heads) expect([path, await headerSize(path)]).toEqual([path, [750, 300]]);
     expect(JSON.parse(await readFile(join(dir, STAMP_FILE), "utf8"))).toEqual({ version: GENERATOR_VERSION });
 
     // The three pictures of every goods the seed gives a gallery.

@@ -1,9 +1,24 @@
 import { mkdir, readFile, rename, stat, writeFile } from "node:fs/promises";
 import { dirname, isAbsolute, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
-import { seedGoods } from "../seed/goods";
-import { toPng } from "./draw";
+import { BARGAIN_LOOK, FLASH_LOOK, flashHeadImage } from "../models/activity";
+import { seedCategories } from "../seed/categories";
+import { kindOfCategory, seedGoods } from "../seed/goods";
+import { seedHome } from "../seed/home";
+import { seedFlashSales, seedMultiExchanges } from "../seed/promotions";
+import { seedTime } from "../seed/time";
+import { type Canvas, toPng } from "./draw";
 import { goodsClosePicture, goodsLabelPicture, goodsMainPicture } from "./goodsPictures";
+import {
+  drawCategory,
+  drawCouponPopup,
+  drawCouponStorey,
+  drawFlashBanner,
+  drawGoodsBanner,
+  drawNoticeBanner,
+  drawWesternStorey,
+} from "./homePictures";
+import { drawListHeader, HEADER_COLOURS, type ListHeader } from "./listPictures";
 import { drawMerchantQualification } from "./pdf";
 import {
   drawDefaultCategory,
@@ -17,7 +32,8 @@ import {
 // records the generator version; bump it whenever any output changes so that existing folders
 // are rebuilt on the next start.
 
-export const GENERATOR_VERSION = 3;
+// Both the qualification files and the home and list pictures were added since version 2.
+export const GENERATOR_VERSION = 5;
 export const STAMP_FILE = ".generator-stamp.json";
 export const DEFAULT_STATIC_DIR = "server/.generated/static";
 
@@ -46,11 +62,82 @@ function goodsOutputs(): StaticOutput[] {
   return out;
 }
 
+/** Every category that has a picture, drawn in the kind of its branch. */
+function categoryOutputs(): StaticOutput[] {
+  const { categories } = seedCategories();
+  const rootOf = (id: number): number => {
+    const c = categories.get(id);
+    return c && c.parentId !== 0 ? rootOf(c.parentId) : id;
+  };
+  return [...categories.values()]
+    .filter((c) => c.hasPicture)
+    .map((c) => {
+      const kind = kindOfCategory(rootOf(c.id));
+      return { path: `classify/${c.id}.png`, make: () => toPng(drawCategory(c.id, kind)) };
+    });
+}
+
+const HOME_DRAWINGS: Record<string, () => Canvas> = {
+  "home/popup.png": drawCouponPopup,
+  "home/banner-1.png": drawFlashBanner,
+  "home/banner-2.png": drawGoodsBanner,
+  "home/banner-3.png": drawNoticeBanner,
+  "home/storey-coupon.png": drawCouponStorey,
+  "home/storey-xy.png": drawWesternStorey,
+};
+
+/** The pop-up, banner and storey pictures the home seed names, relative or on this server. */
+function homeOutputs(): StaticOutput[] {
+  const home = seedHome();
+  const named = [
+    home.popup?.image ?? "",
+    ...home.banners.map((b) => b.image),
+    ...home.storeys.map((s) => s.image),
+  ];
+  return named
+    .filter((image) => image !== "")
+    .map((image) => {
+      const path = image.startsWith("/static/") ? image.slice("/static/".length) : image;
+      const draw = HOME_DRAWINGS[path];
+      if (!draw || path.startsWith("/")) throw new Error(`the home seed names ${image}, which nothing draws`);
+      return { path, make: () => toPng(draw()) };
+    });
+}
+
+/** The headers of the promotion lists: special prices, flash sales and exchanges. */
+function activityOutputs(): StaticOutput[] {
+  const t = seedTime(0);
+  const goods = new Map(seedGoods(0).map((g) => [g.id, g]));
+  const header = (path: string, h: ListHeader): StaticOutput => ({
+    path,
+    make: () => toPng(drawListHeader(h)),
+  });
+  return [
+    header(BARGAIN_LOOK.headImage, { title: "SPECIAL PRICE", ...HEADER_COLOURS.bargain }),
+    header(FLASH_LOOK.headImage, { title: "FLASH SALE", ...HEADER_COLOURS.flash }),
+    ...seedFlashSales(t, goods).map((sale) =>
+      header(flashHeadImage(sale.id), {
+        title: "FLASH SALE",
+        subtitle: `NO. ${sale.id}`,
+        ...HEADER_COLOURS.flash,
+      }),
+    ),
+    // The header of the exchange activity list.
+    header("activity/exchange-head.png", { title: "EXCHANGE", ...HEADER_COLOURS.exchange }),
+    ...seedMultiExchanges(t).map((ex) =>
+      header(ex.headImage, { title: "EXCHANGE", subtitle: `NO. ${ex.id}`, ...HEADER_COLOURS.exchange }),
+    ),
+  ];
+}
+
 /** Every generated file. Later pictures, the PDF and the video are further rows of this table. */
 export const STATIC_OUTPUTS: readonly StaticOutput[] = [
   { path: "app/ys.png", make: () => toPng(drawPrivacyPolicy()) },
   { path: "app/js.png", make: () => toPng(drawForbiddenGoods()) },
   { path: "classify/py.png", make: () => toPng(drawDefaultCategory()) },
+  ...categoryOutputs(),
+  ...homeOutputs(),
+  ...activityOutputs(),
   ...goodsOutputs(),
   { path: "mer/商家资质.pdf", make: drawMerchantQualification },
   { path: "mer/平台资质.png", make: () => toPng(drawPlatformQualification()) },

@@ -44,7 +44,7 @@ export function pictogramOf(dosage: string): Pictogram {
   return PICTOGRAM_OF_DOSAGE[dosage] ?? "box";
 }
 
-interface Palette {
+export interface Palette {
   background: number;
   light: number;
   accent: number;
@@ -62,7 +62,14 @@ export const PALETTES: Record<GoodsKind, Palette> = {
 const WHITE = 0xffffffff;
 
 /** Draws a pictogram centred on (cx, cy), about 280 × `k` pixels across. */
-function drawPictogram(c: Canvas, kind: Pictogram, cx: number, cy: number, k: number, p: Palette): void {
+export function drawPictogram(
+  c: Canvas,
+  kind: Pictogram,
+  cx: number,
+  cy: number,
+  k: number,
+  p: Palette,
+): void {
   const s = (n: number) => n * k;
   switch (kind) {
     case "capsule":

@@ -1,4 +1,5 @@
 import { formatTime } from "../core/time";
+import { tarnixSkuCode } from "../domain/catalogue";
 import type { GoodsView } from "../domain/goods";
 import type { Label } from "../domain/promotions";
 import type { GoodsRecord, Leaflet } from "../store/types";
@@ -105,7 +106,8 @@ export function percentText(hundredths: number): string {
   return `${hundredths < 0 ? "-" : ""}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
 }
 
-const staticAddress = (origin: string, path: string) => `${origin}/static/${path}`;
+/** A path of the static host as a full address. */
+export const staticAddress = (origin: string, path: string) => `${origin}/static/${path}`;
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
@@ -172,7 +174,7 @@ export function writeGoodsRecord(view: GoodsView, origin: string) {
     interestRate: hidden ? "" : percentText(prices.marginHundredths),
     merchantSkuId: g.merchantSkuId,
     merchantSkuCode: g.merchantSkuCode,
-    tarnixSkuCode: `TX${g.id}`,
+    tarnixSkuCode: tarnixSkuCode(g.id),
     skuAlias: g.alias,
     grade: g.grade,
     merchantSpuCode: g.merchantSpuCode,

@@ -1,15 +1,23 @@
 import { cartHandlers } from "./cart";
+import { catalogueHandlers } from "./catalogue";
 import { customerHandlers } from "./customer";
 import { detailsHandlers } from "./details";
+import { homeHandlers } from "./home";
 import { loginHandlers } from "./login";
 import { myTradeHandlers } from "./myTrade";
+import { promotionHandlers } from "./promotions";
 import type { Handler } from "./router";
+import { searchHandlers } from "./search";
 
 /** Handlers by operation number; an operation without one answers "功能开发中". */
 export const HANDLERS: Partial<Record<string, Handler>> = {
   ...loginHandlers,
+  ...homeHandlers,
+  ...catalogueHandlers,
+  ...searchHandlers,
   ...detailsHandlers,
   ...cartHandlers,
   ...customerHandlers,
   ...myTradeHandlers,
+  ...promotionHandlers,
 };

@@ -1,6 +1,10 @@
 import type { CategoryRecord } from "../store/types";
 
-/** [id, name, parent (0 for a root), has a picture]; roots and children in display order. */
+/**
+ * [id, name, parent (0 for a root), has a picture]; roots and children in display order. The
+ * leaves 10 and 82 hold no goods: an empty category page. Both lie where the categories tab and
+ * the malls never show them (only the first child of a root opens its children).
+ */
 const ROWS: readonly [number, string, number, boolean][] = [
   [2, "中药饮片", 0, true],
   [3, "常用饮片", 2, true],
@@ -10,6 +14,7 @@ const ROWS: readonly [number, string, number, boolean][] = [
   [7, "花叶类", 3, true],
   [8, "精制饮片", 2, true],
   [9, "破壁饮片", 8, true],
+  [10, "超微饮片", 8, true],
   [53, "西药", 0, true],
   [54, "化学药品", 53, true],
   [55, "抗感染药", 54, true],
@@ -25,6 +30,7 @@ const ROWS: readonly [number, string, number, boolean][] = [
   [62, "清热解毒", 60, true],
   [80, "医疗器械", 0, true],
   [81, "家用器械", 80, true],
+  [82, "康复理疗", 80, true],
   [90, "日化用品", 0, false],
 ];
 

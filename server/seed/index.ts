@@ -7,6 +7,7 @@ import { seedCartLines } from "./carts";
 import { seedCategories } from "./categories";
 import { seedCouponTemplates, seedHeldCoupons } from "./coupons";
 import { seedGoods } from "./goods";
+import { seedHome } from "./home";
 import { seedOrders } from "./orders";
 import {
   seedBargains,
@@ -66,7 +67,7 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
 
 const byId = <T extends { id: number }>(rows: readonly T[]) => new Map(rows.map((r) => [r.id, r]));
 
-/** Categories, warehouses, goods, promotions, coupons and carts, all offsets from `T0`. */
+/** Categories, warehouses, goods, promotions, coupons, carts and home, all offsets from `T0`. */
 function seedCatalogue(store: Store, leastAmount: Money): void {
   const t = seedTime(store.T0);
   const { categories, roots } = seedCategories();
@@ -91,4 +92,5 @@ function seedCatalogue(store: Store, leastAmount: Money): void {
   const lines = seedCartLines(t, store.goods);
   store.cartLines = new Map(lines.map((l) => [l.cartId, l]));
   store.next.cartId = Math.max(...lines.map((l) => l.cartId)) + 1;
+  store.home = seedHome();
 }

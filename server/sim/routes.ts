@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { StandInContext } from "../context";
 import { runSweep } from "../store/sweep";
+import { noticePage } from "./notice";
 import { html, simPage } from "./page";
 import { fallbackPage, orderPayPage } from "./wechat";
 
@@ -11,6 +12,7 @@ export function simRoutes(ctx: StandInContext): Hono {
     runSweep(ctx);
     await next();
   });
+  app.get("/pages/notice", () => noticePage(ctx.settings.servicePhone));
   app.get("/wechat/fallback", () => fallbackPage());
   app.get("/wechat/mp/pages/register/orderPay", (c) => orderPayPage(ctx, c.req.raw));
   app.all("*", () => simPage("页面不存在", html`<p class="result">页面不存在</p>`, { status: 404 }));

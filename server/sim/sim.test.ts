@@ -20,6 +20,18 @@ async function page(url: string) {
 const orderPay = (query: string, encode = true) =>
   page(`/sim/wechat/mp/pages/register/orderPay?query=${encode ? encodeURIComponent(query) : query}`);
 
+describe("the announcement page", () => {
+  it("shows the announcement with the service phone, and may be framed", async () => {
+    const { res, text } = await page("/sim/pages/notice");
+    expect(res.status).toBe(200);
+    expect(text).toContain("平台公告：春节期间发货安排");
+    expect(text).toContain(s.ctx.settings.servicePhone);
+    expect(text).toContain("模拟页面，仅用于演示和测试");
+    expect(res.headers.get("content-security-policy")).not.toContain("frame-ancestors");
+    expect(res.headers.get("x-frame-options")).toBeNull();
+  });
+});
+
 describe("simulated WeChat pages", () => {
   it("shows the fallback text with the simulation note, under a nonce policy without outside resources", async () => {
     const { res, text } = await page("/sim/wechat/fallback");

@@ -10,6 +10,7 @@ import type {
   GiftRule,
   GoodsRecord,
   HeldCoupon,
+  HomeConfig,
   LoginFailures,
   MultiExchange,
   OrderRecord,
@@ -54,6 +55,7 @@ export interface Store {
   cartLines: Map<number, CartLine>;
   /** One per shop and goods, keyed "shopId:skuId". */
   arrivalNotices: Map<string, ArrivalNotice>;
+  home: HomeConfig;
   next: {
     userId: number;
     shopId: number;
@@ -96,6 +98,7 @@ export function emptyStore(T0: number): Store {
     heldCoupons: new Map(),
     cartLines: new Map(),
     arrivalNotices: new Map(),
+    home: { popup: null, banners: [], storeys: [] },
     next: { userId: 1, shopId: 1101, smsId: 1, cartId: 70001, userCouponId: 60001, flashPurchaseId: 1 },
   };
 }

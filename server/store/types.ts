@@ -347,3 +347,41 @@ export interface ArrivalNotice {
   mobile: string;
   createdAt: number;
 }
+
+// Home
+
+/**
+ * What the home page shows and where its taps lead. A picture path or link that starts with "/"
+ * lies on this server and is written behind the public origin as a full address.
+ */
+export interface HomeLinkRecord {
+  image: string;
+  pageType: string;
+  link: string;
+  name: string;
+}
+
+/** Where a goods storey's goods come from, computed when the storey is written. */
+export type StoreyGoods =
+  | { from: "none" }
+  | { from: "flashSale"; max: number }
+  | { from: "bargain"; campaignId: number; max: number }
+  | { from: "group"; key: string; max: number }
+  | { from: "list"; skuIds: number[] };
+
+export interface HomeStorey {
+  /** "" for a picture storey. */
+  type: string;
+  title: string;
+  pageType: string;
+  link: string;
+  /** A picture storey's picture; "" for goods and flash storeys. */
+  image: string;
+  goods: StoreyGoods;
+}
+
+export interface HomeConfig {
+  popup: HomeLinkRecord | null;
+  banners: HomeLinkRecord[];
+  storeys: HomeStorey[];
+}

@@ -1,0 +1,103 @@
+import { isLosslessNumber } from "lossless-json";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FLASH_ACTIVITY_LIST } from "../models/activity";
+import { CATEGORY_TREE } from "../models/catalogue";
+import { GOODS_PAGE } from "../models/goodsPage";
+import { HOME_BANNER, HOME_POPUP, HOME_STOREY } from "../models/home";
+import { checkKind, type Kind } from "../models/schema";
+import { OPERATIONS } from "../routes/table";
+import { call, decrypt, loginToken, type TestStandIn, testStandIn } from "../testkit";
+
+// Every catalogue, home, search and promotion-list operation as each kind of caller: the access
+// class, encryption exactly where the operation table says, the kinds the client reads, and
+// hidden prices in every goods record a guest or a shop awaiting approval gets.
+
+const T0 = "2026-12-19T10:00:00+08:00";
+let s: TestStandIn;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  s = await testStandIn();
+});
+beforeEach(async () => {
+  // The pop-up is off by default in test mode; on, its answer has kinds to check.
+  await s.control.reset({ clock: T0, options: { popup: true } });
+  tokens.guest = "";
+  tokens.member = await loginToken(s, "demo");
+  tokens.unapproved = await loginToken(s, "audit");
+  tokens.stale = await loginToken(s, "demo");
+  s.control.expireTokens({ token: tokens.stale });
+});
+
+const goodsPage: Kind = { object: GOODS_PAGE };
+
+const CASES: [no: string, method: string, path: string, body: unknown, kind: Kind][] = [
+  ["E04", "GET", "index/getAlert", undefined, { object: HOME_POPUP }],
+  ["E05", "GET", "index/mobileBanner", undefined, { list: { object: HOME_BANNER } }],
+  ["E06", "GET", "index/mobileStorey", undefined, { list: { object: HOME_STOREY } }],
+  ["E07", "GET", "classify/list", undefined, CATEGORY_TREE],
+  ["E08", "GET", "sku/getByCategory?categoryId=53&pageNum=1&pageSize=100", undefined, goodsPage],
+  ["E09", "GET", `search/completeKey?searchKey=${encodeURIComponent("头孢")}`, undefined, { list: "text" }],
+  [
+    "E10",
+    "POST",
+    "search/list",
+    { keyword: "", pageNum: 1, pageSize: 100, order: "SALE_PRICE_ASC" },
+    goodsPage,
+  ],
+  ["E29", "GET", "activity/specialPrice?pageNum=1&pageSize=100&scopeId=", undefined, goodsPage],
+  ["E30", "GET", "activity/getBySkuGroup?pageNum=1&pageSize=100&groupType=RX_GROUP", undefined, goodsPage],
+  ["E31", "GET", "activity/flashSaleActivityList?type=MOBILE", undefined, { object: FLASH_ACTIVITY_LIST }],
+  [
+    "E32",
+    "GET",
+    "activity/getFlashSaleSkuList?pageNum=1&pageSize=100&activityId=3002&scopeId=",
+    undefined,
+    goodsPage,
+  ],
+];
+
+const TIPS: Record<string, string> = { guest: "UN_LOGIN", member: "", unapproved: "UN_PASS" };
+const HIDDEN = {
+  salePrice: "",
+  crossedPrice: "",
+  retailPrice: "",
+  profit: "",
+  interestRate: "",
+  maxPromotionPrice: "0",
+  maxDiscountPrice: "0",
+};
+
+/** Every goods record inside an answer, wherever it sits. */
+function goodsRecords(value: unknown): Record<string, unknown>[] {
+  if (Array.isArray(value)) return value.flatMap(goodsRecords);
+  if (value === null || typeof value !== "object" || isLosslessNumber(value)) return [];
+  const obj = value as Record<string, unknown>;
+  const own = "skuId" in obj && "showPriceTips" in obj ? [obj] : [];
+  return [...own, ...Object.values(obj).flatMap(goodsRecords)];
+}
+
+describe.each(CASES)("%s %s %s", (no, method, path, body, kind) => {
+  const op = OPERATIONS.find((o) => o.no === no);
+
+  it.each(["guest", "member", "unapproved"])("serves a %s with the answer's kinds", async (who) => {
+    expect(op?.access).toBe("open");
+    const res = await call(s, method, path, { token: tokens[who], json: body });
+    expect([res.status, res.code, res.message]).toEqual([200, 200, "操作成功"]);
+    expect(typeof res.data === "string").toBe(op?.encrypted);
+    const data = op?.encrypted ? decrypt(res.data) : res.data;
+    expect(checkKind(kind, data)).toEqual([]);
+    const records = goodsRecords(data);
+    if (["E08", "E10", "E29", "E30", "E32", "E06"].includes(no)) expect(records.length).toBeGreaterThan(0);
+    for (const r of records) {
+      expect(r.showPriceTips).toBe(TIPS[who]);
+      if (who !== "member") expect(r).toMatchObject(HIDDEN);
+      else expect(r.salePrice).not.toBe("");
+    }
+  });
+
+  it("refuses a stale token", async () => {
+    const res = await call(s, method, path, { token: tokens.stale, json: body });
+    expect([res.code, res.message, res.data]).toEqual([401, "登录已过期，请重新登录", null]);
+  });
+});

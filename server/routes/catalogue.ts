@@ -1,0 +1,18 @@
+import { goodsOfCategory } from "../domain/catalogue";
+import { writeCategoryTree } from "../models/catalogue";
+import { NO_LOOK } from "../models/goodsPage";
+import { goodsPageAnswer } from "./goodsPage";
+import type { Handler } from "./router";
+
+export const catalogueHandlers: Record<string, Handler> = {
+  E07(req) {
+    const { store } = req.ctx;
+    return { data: writeCategoryTree(store.categories, store.rootCategoryIds, req.ctx.publicOrigin) };
+  },
+  E08(req) {
+    const categoryId = req.query.requiredInt("categoryId");
+    const page = req.query.page();
+    const goods = goodsOfCategory(req.ctx.store, categoryId, req.ctx.clock.now());
+    return goodsPageAnswer(req, NO_LOOK, goods, page);
+  },
+};
