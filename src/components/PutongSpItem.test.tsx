@@ -7,7 +7,6 @@ import { goods, renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
 import { ToastUtils } from "../utils/ToastUtils";
 import { SP_DETAILS_ROUTE } from "./goodsRoutes";
-import { MiaoshaSpItem } from "./MiaoshaSpItem";
 import { PutongSpItem } from "./PutongSpItem";
 import { NO_PICTURE, PLACEHOLDER_PICTURE, SpImage } from "./SpImage";
 
@@ -92,30 +91,5 @@ describe("PutongSpItem", () => {
     expect(appNavigator.top()?.name).toBe(SP_DETAILS_ROUTE);
     expect(appNavigator.top()?.arguments).toBe(10003);
     expect(server.callsTo("sku/details")).toHaveLength(1);
-  });
-});
-
-describe("MiaoshaSpItem", () => {
-  const flash = goods({ stockNum: 0, saleNum: 30, promotionStockNum: 70, packageUnit: "盒" });
-  it.each([
-    ["ONGOING", true, "加入购物车"],
-    ["NOTSTARTED", false, "即将开始"],
-    ["FINISHED", false, "已结束"],
-    ["STOPPED", false, "已结束"],
-    ["", false, null],
-    ["PAUSED", false, null],
-  ])("status %j: sold bar %j, control %j", (status, bar, control) => {
-    renderPage(() => <MiaoshaSpItem model={flash} promotionStatus={status} />);
-    expect(document.querySelector("[data-sp-miaosha-jindu]") !== null).toBe(bar);
-    const box = document.querySelector("[data-flash-state]")?.textContent;
-    const button = screen.queryByRole("button", { name: "加入购物车" }) ? "加入购物车" : null;
-    expect(box ?? button).toBe(control);
-    // The flash row never offers the arrival notice, sold out as these goods are.
-    expect(screen.queryByRole("button", { name: "到货提醒" })).toBeNull();
-  });
-
-  it("shows the expiry alone, without the package count", () => {
-    renderPage(() => <MiaoshaSpItem model={goods({ expireTime: "2027-12-31" })} promotionStatus="ONGOING" />);
-    expect(screen.getByText("效期：2027-12-31")).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, type TouchEvent, useRef, useState } from "react";
 import { colors, fontSize } from "./theme";
 import { w } from "./units";
 
@@ -14,6 +14,8 @@ export interface PullToRefreshProps {
   scrollName?: string;
   /** Told of every scroll of the box (paged lists watch for their end). */
   onScroll?: (box: HTMLDivElement) => void;
+  /** Set to the scroll box, for a list that moves its own position. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** A vertical scroll box that refreshes when pulled down from its top. */
@@ -23,8 +25,10 @@ export function PullToRefresh({
   style,
   scrollName,
   onScroll,
+  scrollRef,
 }: PullToRefreshProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const box = scrollRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 

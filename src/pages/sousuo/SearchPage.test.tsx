@@ -158,6 +158,11 @@ describe("the search screen", () => {
     act(() => fireEvent.scroll(box));
     await settle();
     expect(sent()).toHaveLength(2);
+    // A new order's page 1 starts at the top instead of at the old end.
+    act(() => fireEvent.click(screen.getByRole("button", { name: /^价格/ })));
+    await settle();
+    const sorted = document.querySelector<HTMLElement>('[data-scroll="search_results"]')!;
+    expect([sorted.scrollTop, sent().length, rows().length]).toEqual([0, 3, 10]);
   });
 
   it("the done key searches without recording; 搜索 records first", async () => {

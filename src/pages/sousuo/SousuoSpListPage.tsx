@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { PutongSpItem } from "../../components/PutongSpItem";
 import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
+import type { SpModel } from "../../model/SpModel";
 import { SousuoProvide } from "../../provide/SousuoProvide";
 import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
 import { reportError } from "../../toolkit/errors";
@@ -18,6 +19,15 @@ export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scro
 /** The results page by page, with the sort bar; reaching the end asks for the next page. */
 export function SousuoSpListPage(): ReactNode {
   const sousuo = useWatch(SousuoProvide);
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRef<readonly SpModel[]>([]);
+  // A new page 1 (another key or order) starts at the top; an appended page keeps the place.
+  // Left at the old end, the shorter list would at once ask for its own next page.
+  useLayoutEffect(() => {
+    const replaced = sousuo.spList[0] !== shown.current[0];
+    shown.current = sousuo.spList;
+    if (replaced && box.current) box.current.scrollTop = 0;
+  });
   if (sousuo.spList.length === 0) {
     return (
       <p
@@ -41,6 +51,7 @@ export function SousuoSpListPage(): ReactNode {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
           scrollName="search_results"
+          scrollRef={box}
           onRefresh={() => sousuo.refresh()}
           onScroll={(box) => {
             if (atScrollEnd(box))
