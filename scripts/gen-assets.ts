@@ -9,11 +9,13 @@ import {
   ERASE,
   fillCircle,
   fillPolygon,
+  fillRect,
   fillRoundRect,
   fillStripes,
   type Ink,
   line,
   type Point,
+  rgba,
   strokeCircle,
   strokePolyline,
   strokeRoundRect,
@@ -31,21 +33,34 @@ const GREY = 0xff999999;
 const WHITE = 0xffffffff;
 const PUBLIC_DIR = fileURLToPath(new URL("../public/", import.meta.url));
 
-/** Drawing in grid units: 24 units span the canvas width. */
+/**
+ * Drawing in grid units: 24 units span the canvas width, or `size` pixels from the origin
+ * (ox, oy), so one drawing can also be placed as a part of a larger picture.
+ */
 class Pen {
   readonly u: number;
-  constructor(readonly c: Canvas) {
-    this.u = c.width / 24;
+  constructor(
+    readonly c: Canvas,
+    readonly ox = 0,
+    readonly oy = 0,
+    size = c.width,
+  ) {
+    this.u = size / 24;
+  }
+  private x(v: number): number {
+    return this.ox + v * this.u;
+  }
+  private y(v: number): number {
+    return this.oy + v * this.u;
   }
   private pts(points: readonly Point[]): Point[] {
-    return points.map(([x, y]) => [x * this.u, y * this.u]);
+    return points.map(([x, y]) => [this.x(x), this.y(y)]);
   }
   stroke(points: readonly Point[], w: number, ink: Ink, closed = false): void {
     strokePolyline(this.c, this.pts(points), w * this.u, ink, closed);
   }
   line(x1: number, y1: number, x2: number, y2: number, w: number, ink: Ink): void {
-    const u = this.u;
-    line(this.c, x1 * u, y1 * u, x2 * u, y2 * u, w * u, ink);
+    line(this.c, this.x(x1), this.y(y1), this.x(x2), this.y(y2), w * this.u, ink);
   }
   fill(points: readonly Point[], ink: Ink): void {
     fillPolygon(this.c, this.pts(points), ink);
@@ -56,18 +71,18 @@ class Pen {
     this.stroke(points, round, ink, true);
   }
   circle(cx: number, cy: number, r: number, ink: Ink): void {
-    fillCircle(this.c, cx * this.u, cy * this.u, r * this.u, ink);
+    fillCircle(this.c, this.x(cx), this.y(cy), r * this.u, ink);
   }
   ring(cx: number, cy: number, r: number, w: number, ink: Ink): void {
-    strokeCircle(this.c, cx * this.u, cy * this.u, r * this.u, w * this.u, ink);
+    strokeCircle(this.c, this.x(cx), this.y(cy), r * this.u, w * this.u, ink);
   }
   rect(x: number, y: number, w: number, h: number, r: number, ink: Ink): void {
     const u = this.u;
-    fillRoundRect(this.c, x * u, y * u, w * u, h * u, r * u, ink);
+    fillRoundRect(this.c, this.x(x), this.y(y), w * u, h * u, r * u, ink);
   }
   rectStroke(x: number, y: number, w: number, h: number, r: number, sw: number, ink: Ink): void {
     const u = this.u;
-    strokeRoundRect(this.c, x * u, y * u, w * u, h * u, r * u, sw * u, ink);
+    strokeRoundRect(this.c, this.x(x), this.y(y), w * u, h * u, r * u, sw * u, ink);
   }
 }
 
@@ -483,6 +498,81 @@ function goodsPlaceholder(c: Canvas): void {
   p.ring(8, 15.2, 2.2, 1.1, PLACEHOLDER_INK);
 }
 
+// ---- goods details and search ----
+
+const RIBBON_FROM = 0xfff5222d;
+const RIBBON_TO = 0xffff8a00;
+
+/** A colour between two, t from 0 to 1. */
+function mix(a: number, b: number, t: number): number {
+  const ch = (v: number, shift: number) => (v >>> shift) & 255;
+  const at = (shift: number) => Math.round(ch(a, shift) + (ch(b, shift) - ch(a, shift)) * t);
+  return rgba(at(16), at(8), at(0), at(24));
+}
+
+/** The "到手约" ribbon: red to orange, with round ends. */
+function handPriceBack(c: Canvas): void {
+  const r = c.height / 2;
+  for (let x = 0; x < c.width; x++) {
+    const ink = mix(RIBBON_FROM, RIBBON_TO, x / (c.width - 1));
+    // Each column clipped to the rounded outline.
+    const inset = x < r ? r - Math.sqrt(Math.max(0, r * r - (r - x - 0.5) ** 2)) : 0;
+    const insetRight =
+      x > c.width - r ? r - Math.sqrt(Math.max(0, r * r - (x + 0.5 - (c.width - r)) ** 2)) : 0;
+    const top = Math.max(inset, insetRight);
+    fillRect(c, x, top, 1, c.height - 2 * top, ink);
+  }
+}
+
+/** The label under "到手约": a deep red pill with a lighter rim. */
+function handPriceTitle(c: Canvas): void {
+  fillRoundRect(c, 0, 0, c.width, c.height, c.height / 2, 0xffc4141d);
+  strokeRoundRect(c, 1, 1, c.width - 2, c.height - 2, c.height / 2 - 1, 2, withAlpha(WHITE, 90));
+}
+
+/** The picture at the left of the search bar: the mark and the word in white. */
+function topBarLogo(c: Canvas): void {
+  const mark = c.height - 8;
+  const x = 4;
+  const y = 4;
+  fillRoundRect(c, x, y, mark, mark, mark * 0.24, WHITE);
+  const cx = x + mark / 2;
+  const cy = y + mark / 2;
+  const arm = mark * 0.56;
+  const thick = mark * 0.2;
+  fillRoundRect(c, cx - arm / 2, cy - thick / 2, arm, thick, thick * 0.3, ACCENT);
+  fillRoundRect(c, cx - thick / 2, cy - arm / 2, thick, arm, thick * 0.3, ACCENT);
+  const cap = mark * 0.5;
+  wordmark(c, "TARNIX", x + mark + 18, (c.height - cap) / 2, cap, WHITE);
+}
+
+/** A curved arrow going back: the return of goods. */
+function returnArrow(p: Pen): void {
+  p.stroke([[7, 8], ...arcPoints(12, 13, 6.5, -Math.PI * 0.62, Math.PI * 0.75, 28)], USER_STROKE, ACCENT);
+  p.fill(
+    [
+      [3.6, 8.2],
+      [9.4, 5],
+      [9, 10.6],
+    ],
+    ACCENT,
+  );
+}
+
+/** The after-sale service: genuine goods, delivery and returns, each on a pale round ground. */
+function afterSale(c: Canvas): void {
+  const size = 150;
+  const gap = (c.width - 3 * size) / 4;
+  const drawings = [shieldCheck, truck, returnArrow];
+  drawings.forEach((draw, i) => {
+    const x = gap + i * (size + gap);
+    const y = (c.height - size) / 2;
+    fillCircle(c, x + size / 2, y + size / 2, size / 2, withAlpha(ACCENT, 34));
+    draw(new Pen(c, x + size * 0.2, y + size * 0.2, size * 0.6));
+  });
+  fillRect(c, gap, c.height - 14, c.width - 2 * gap, 2, withAlpha(ACCENT, 60));
+}
+
 // ---- the table of assets ----
 
 interface Asset {
@@ -739,6 +829,17 @@ const ASSETS: readonly Asset[] = [
     width: 96,
     height: 96,
     draw: pen((p) => cart(p, false, ACCENT)),
+  },
+  { path: "images/goods-details-cart-2x.png", width: 96, height: 96, draw: pen((p) => cart(p, false, DARK)) },
+  { path: "images/home/image_top_bar-2x.png", width: 330, height: 88, draw: topBarLogo },
+  { path: "images/goods_details/image_dsy_back-2x.png", width: 440, height: 30, draw: handPriceBack },
+  { path: "images/goods_details/iamage_dsy_title-2x.png", width: 120, height: 30, draw: handPriceTitle },
+  {
+    path: "images/image/image_goods_after-2x.png",
+    width: 750,
+    height: 260,
+    background: WHITE,
+    draw: afterSale,
   },
   ...USER_CENTRE_ASSETS,
 ];

@@ -1,7 +1,9 @@
 import { LocalStorage } from "./config/LocalStorage";
 import { _requestsSettledForTests } from "./config/request";
 import { LoginResultModel } from "./model/LoginResultModel";
+import { Providers } from "./Providers";
 import { FakeAppLinks, setAppLinks } from "./platform/AppLinks";
+import { SpDetailsProvide } from "./provide/SpDetailsProvide";
 import { appNavigator } from "./toolkit/Navigator";
 import { CustomerTokenUtils } from "./utils/CustomerTokenUtils";
 import { ToastUtils } from "./utils/ToastUtils";
@@ -18,6 +20,8 @@ declare global {
       showLoading(): void;
       /** Resolves once no request is under way and their callers have acted. */
       requestsSettled(): Promise<void>;
+      /** The goods the details holder holds (0 for the empty record). */
+      detailsSkuId(): number;
     };
   }
 }
@@ -38,5 +42,6 @@ export function installTestHooks(): void {
     pushNamed: (name) => void appNavigator.pushNamed(name),
     showLoading: () => ToastUtils.showToastLoading(),
     requestsSettled: () => _requestsSettledForTests(),
+    detailsSkuId: () => Providers.scope.read(SpDetailsProvide).spModel.skuId,
   };
 }

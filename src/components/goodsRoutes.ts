@@ -20,10 +20,10 @@ export async function initGetSpDetails(details: SpDetailsProvide, skuId: number)
   ToastUtils.closeLoading();
 }
 
-/** Opens the goods details page for one goods, from any goods view. */
+/** Opens the goods details page for one goods, from any goods view; the page knows its goods. */
 export function openSpDetails(details: SpDetailsProvide, skuId: number): void {
   void initGetSpDetails(details, skuId);
-  void appNavigator.pushNamed(SP_DETAILS_ROUTE);
+  void appNavigator.pushNamed(SP_DETAILS_ROUTE, { arguments: skuId });
 }
 
 /** Opens the flash-sale page from a goods view asked to lead there. */

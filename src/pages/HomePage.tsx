@@ -3,6 +3,7 @@ import { EventBus } from "../config/EventBus";
 import { appNavigator } from "../toolkit/Navigator";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { w } from "../toolkit/units";
+import { SearchBar } from "./sousuo/SearchBar";
 
 /** Opens the login page for an expired login; one event opens at most one login page. */
 export function onLogout(): void {
@@ -22,17 +23,7 @@ export function HomePage(): ReactNode {
   }, []);
   return (
     <div style={{ height: "100%", overflowY: "auto", background: colors.pageBackground }} data-scroll="home">
-      <div
-        style={{
-          background: colors.accent,
-          color: colors.white,
-          padding: `${w(60)} ${w(30)} ${w(30)}`,
-          fontSize: fontSize.large,
-          fontWeight: 600,
-        }}
-      >
-        Tarnix
-      </div>
+      <SearchBar />
       <div style={{ padding: w(30), color: colors.textSecondary, fontSize: fontSize.body, lineHeight: 1.6 }}>
         <p>首页商品目录即将上线。</p>
         {Array.from({ length: 24 }, (_, i) => (

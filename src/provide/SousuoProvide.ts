@@ -1,4 +1,189 @@
+import { readAnswer } from "../config/Answer";
+import { Apis } from "../config/Apis";
+import { LocalStorage } from "../config/LocalStorage";
+import { requestGet, requestPost } from "../config/request";
+import { PageInfo } from "../model/PageInfo";
+import { SpListModel } from "../model/SpListModel";
+import { SpListModel2 } from "../model/SpListModel2";
+import type { SpModel } from "../model/SpModel";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
+import { reportError } from "../toolkit/errors";
+import { LoadSequence } from "../toolkit/reload";
+import { debugLog } from "../utils/debugLog";
+import { asTextList } from "../utils/Json";
 
-/** Goods search. */
-export class SousuoProvide extends ChangeNotifier {}
+export const SEARCH_HISTORY_KEY = "search_searchHistoryList";
+/** A history of more than this many keys loses its oldest before a new one is added. */
+const HISTORY_KEEP_BEFORE_ADD = 50;
+
+/** The sort orders a search is sent with; "" is the server's default order. */
+export type SortOrder = "" | "SALE_PRICE_ASC" | "SALE_PRICE_DESC";
+
+interface ResultPage {
+  hasNextPage: boolean;
+  goods: SpModel[];
+}
+
+function readResultPage(payload: unknown): ResultPage {
+  const page = PageInfo.fromJson(SpListModel2.fromJson(payload).pageInfo);
+  return { hasNextPage: page.hasNextPage, goods: SpListModel.fromJson(page.list).list };
+}
+
+/**
+ * Goods search: the history kept on the device, the key, the sort order, the completions and
+ * the result pages. It survives leaving and reopening the search screen.
+ */
+export class SousuoProvide extends ChangeNotifier {
+  /** Oldest first, as stored. */
+  searchHistoryList: string[] = [];
+  /** The key paging, reloading and sorting search. */
+  searchKey = "";
+  order: SortOrder = "";
+  completeKeyList: string[] = [];
+  showSpList = false;
+  spList: SpModel[] = [];
+  /** The page of the last applied answer, or 1 after a reset: the next page follows it. */
+  pageNum = 1;
+  pageSize = 10;
+  hasNextPage = false;
+
+  // Completions and result pages each apply only to the latest request of their kind: typing
+  // fast must not let the answer for an earlier text replace the suggestions of a later one.
+  private readonly completions = new LoadSequence();
+  private readonly searches = new LoadSequence();
+  /** The latest search has not been answered yet; no next page is asked for meanwhile. */
+  private searching = false;
+  // The key and order the shown results were found with. A later page continues them, even
+  // after the user has typed another key without searching it: pages of two keys never mix.
+  private listKey = "";
+  private listOrder: SortOrder = "";
+
+  async getSearchHistory(): Promise<void> {
+    const stored = await LocalStorage.get(SEARCH_HISTORY_KEY);
+    this.searchHistoryList = Array.isArray(stored) ? [...stored] : [];
+    this.notifyListeners();
+  }
+
+  /** Also drops a completion still under way from before. */
+  clearCompleteKey(): void {
+    this.completions.invalidate();
+    this.completeKeyList = [];
+    this.notifyListeners();
+  }
+
+  xiugaiShowSpList(): void {
+    this.showSpList = false;
+    this.notifyListeners();
+  }
+
+  xiugaiSearchKey(text: string): void {
+    this.searchKey = text;
+    this.pageNum = 1;
+    this.notifyListeners();
+  }
+
+  changePageNum(): void {
+    this.pageNum = 1;
+    this.notifyListeners();
+  }
+
+  /** Asks for the completions of `text`; an unreadable payload rejects with `UnreadableAnswer`. */
+  async completeKey(text: string): Promise<void> {
+    const isLatest = this.completions.begin();
+    const reply = await requestGet(Apis.sousuoKeywords, { searchKey: text });
+    if (!isLatest()) return;
+    const answer = readAnswer(Apis.sousuoKeywords, reply, (p) => asTextList(p, "completions"));
+    if (!answer) return;
+    if (answer.code === 200 && answer.data) this.completeKeyList = answer.data;
+    this.notifyListeners();
+  }
+
+  addSearchHistory(): void {
+    this.record(this.searchKey);
+  }
+
+  addSearchHistory2(text: string): void {
+    this.record(text);
+  }
+
+  removeSearchHistory(): void {
+    this.searchHistoryList = [];
+    void LocalStorage.remove(SEARCH_HISTORY_KEY);
+    this.notifyListeners();
+  }
+
+  /** Searches `keyword` at the current page number and order; completes once applied. */
+  search(keyword: string): Promise<void> {
+    return this.searchPage(keyword, this.order, this.pageNum);
+  }
+
+  async searchBySearchKey(): Promise<void> {
+    await this.search(this.searchKey);
+    this.notifyListeners();
+  }
+
+  /** Page 1 of the key again; returns at once. */
+  refresh(): void {
+    this.pageNum = 1;
+    this.hasNextPage = false;
+    this.searchBySearchKey().catch((e: unknown) => reportError("搜索", e));
+  }
+
+  /** The page after the last one shown, once at a time and never while a search is under way. */
+  async changeGoodsListNextPage(): Promise<void> {
+    if (!this.hasNextPage || this.searching) return;
+    await this.searchPage(this.listKey, this.listOrder, this.pageNum + 1);
+  }
+
+  /** A new order reloads page 1; the answer's notification shows it. */
+  xiugai_sort(order: SortOrder): void {
+    if (order === this.order) return;
+    this.order = order;
+    this.refresh();
+  }
+
+  /** No more than 51 keys, no two equal, never the empty one; a known key keeps its place. */
+  private record(key: string): void {
+    if (key !== "" && !this.searchHistoryList.includes(key)) {
+      const list = [...this.searchHistoryList];
+      while (list.length > HISTORY_KEEP_BEFORE_ADD) list.shift();
+      list.push(key);
+      this.searchHistoryList = list;
+      void LocalStorage.save(SEARCH_HISTORY_KEY, list);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends one result page. The page number is the one this request was sent with, so an
+   * answer that arrives after another search started is dropped, and a page that never came
+   * is asked for again rather than skipped. An unreadable payload rejects with `UnreadableAnswer`.
+   */
+  private async searchPage(keyword: string, order: SortOrder, page: number): Promise<void> {
+    const isLatest = this.searches.begin();
+    this.searching = true;
+    try {
+      const text = await requestPost(Apis.sousuo, {
+        keyword,
+        pageNum: page,
+        pageSize: this.pageSize,
+        order,
+      });
+      if (text !== undefined) debugLog(`kkkkk==>sousuo:${text}`);
+      if (!isLatest()) return;
+      const answer = readAnswer(Apis.sousuo, text, readResultPage);
+      if (!answer) return;
+      if (answer.code === 200 && answer.data) {
+        this.hasNextPage = answer.data.hasNextPage;
+        this.pageNum = page;
+        this.spList = page === 1 ? answer.data.goods : [...this.spList, ...answer.data.goods];
+        this.listKey = keyword;
+        this.listOrder = order;
+        this.showSpList = true;
+      }
+      this.notifyListeners();
+    } finally {
+      if (isLatest()) this.searching = false;
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorState, NavigatorView, useOnPop } from "./Navigator";
+import { NavigatorState, NavigatorView, useOnPop, useRoute } from "./Navigator";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -25,6 +25,11 @@ function setup() {
 function PopProbe({ name, nav, popped }: { name: string; nav: NavigatorState; popped: string[] }) {
   useOnPop(() => popped.push(name), nav);
   return <div>{name}</div>;
+}
+
+function RouteProbe() {
+  const route = useRoute();
+  return <div>{`goods:${String(route?.route.arguments)}:${route?.isCurrent ? "top" : "below"}`}</div>;
 }
 
 describe("NavigatorState", () => {
@@ -51,6 +56,21 @@ describe("NavigatorState", () => {
     act(() => void nav.pushNamed("whatever"));
     expect(screen.getByText("shell:whatever")).toBeInTheDocument();
     expect(nav.top()?.name).toBe("whatever");
+  });
+
+  it("hands a named page what its pusher gave, while the page knows whether it is on top", () => {
+    const nav = setup();
+    nav.configure({
+      home: () => <div>home</div>,
+      routes: { goods: () => <RouteProbe /> },
+      onGenerateRoute: () => () => null,
+    });
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.pushNamed("goods", { arguments: 10002 }));
+    act(() => void nav.push(() => <div>over</div>));
+    expect(screen.getByText("goods:10002:below")).toBeInTheDocument();
+    act(() => void nav.pop());
+    expect(screen.getByText("goods:10002:top")).toBeVisible();
   });
 
   it("push-and-remove-all leaves exactly one page; the last page is never popped", () => {

@@ -14,6 +14,8 @@ export interface Route {
   readonly key: number;
   readonly name?: string;
   readonly builder: PageBuilder;
+  /** What the pusher handed to the page (a named page reads its goods id here). */
+  readonly arguments?: unknown;
 }
 
 interface Entry extends Route {
@@ -88,15 +90,15 @@ export class NavigatorState {
     return this.entries[this.entries.length - 1];
   }
 
-  push(builder: PageBuilder, opts?: { name?: string }): Promise<unknown> {
+  push(builder: PageBuilder, opts?: { name?: string; arguments?: unknown }): Promise<unknown> {
     return new Promise((resolve) => {
-      this.entries = [...this.entries, this.makeEntry(builder, opts?.name, resolve)];
+      this.entries = [...this.entries, this.makeEntry(builder, opts?.name, resolve, opts?.arguments)];
       this.changed({ type: "push", name: opts?.name });
     });
   }
 
-  pushNamed(name: string): Promise<unknown> {
-    return this.push(this.resolveName(name), { name });
+  pushNamed(name: string, opts?: { arguments?: unknown }): Promise<unknown> {
+    return this.push(this.resolveName(name), { name, arguments: opts?.arguments });
   }
 
   pushAndRemoveAll(builder: PageBuilder, opts?: { name?: string }): void {
@@ -201,8 +203,13 @@ export class NavigatorState {
     }
   }
 
-  private makeEntry(builder: PageBuilder, name: string | undefined, resolve: (r: unknown) => void): Entry {
-    return { key: this.nextKey++, name, builder, resolve };
+  private makeEntry(
+    builder: PageBuilder,
+    name: string | undefined,
+    resolve: (r: unknown) => void,
+    args?: unknown,
+  ): Entry {
+    return { key: this.nextKey++, name, builder, resolve, arguments: args };
   }
 
   private changed(e: NavEvent): void {
@@ -212,7 +219,12 @@ export class NavigatorState {
   }
 
   private publish(): void {
-    this.snapshot = this.entries.map(({ key, name, builder }) => ({ key, name, builder }));
+    this.snapshot = this.entries.map(({ key, name, builder, arguments: args }) => ({
+      key,
+      name,
+      builder,
+      arguments: args,
+    }));
     for (const l of [...this.listeners]) l();
   }
 

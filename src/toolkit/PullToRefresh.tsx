@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, type TouchEvent, useRef, useState } from "react";
 import { colors, fontSize } from "./theme";
 import { w } from "./units";
 
@@ -12,11 +12,23 @@ export interface PullToRefreshProps {
   style?: CSSProperties;
   /** Marks the scroll box for tests and the page's own styles. */
   scrollName?: string;
+  /** Told of every scroll of the box (paged lists watch for their end). */
+  onScroll?: (box: HTMLDivElement) => void;
+  /** Set to the scroll box, for a list that moves its own position. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** A vertical scroll box that refreshes when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children, style, scrollName }: PullToRefreshProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
+export function PullToRefresh({
+  onRefresh,
+  children,
+  style,
+  scrollName,
+  onScroll,
+  scrollRef,
+}: PullToRefreshProps): ReactNode {
+  const own = useRef<HTMLDivElement>(null);
+  const box = scrollRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -43,6 +55,7 @@ export function PullToRefresh({ onRefresh, children, style, scrollName }: PullTo
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", ...style }}
     >
       {pull > 0 ? (

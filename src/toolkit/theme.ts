@@ -48,6 +48,14 @@ export const colors = {
   limitChipBackground: "#FFF0DC",
   /** The track of a flash-sale sold bar. */
   soldTrack: "#FFD6DC",
+  /** Grade badges on goods pictures: "一级", "二级", any other grade. */
+  gradeOne: "#CEF7F7",
+  gradeTwo: "#BAE3FF",
+  gradeOther: "#EB9E0E",
+  /** A flash-sale row's "已结束" box. */
+  finished: "#DDDDDD",
+  /** The purchase time of a flash-sale record. */
+  recordTime: "#6E7F99",
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -56,6 +64,8 @@ export type ColorName = keyof typeof colors;
 export const fontSizes = {
   /** Goods chips ("特价", "限购"). */
   chip: 16,
+  /** The "到手约" ribbon over goods pictures. */
+  ribbon: 18,
   tiny: 17,
   mini: 20,
   note: 22,
@@ -81,6 +91,10 @@ export const radii = {
   card: 32,
   button: 36,
   pill: 45,
+  /** Search-history chips and the cards of a home goods grid (5 logical pixels). */
+  box: 10,
+  /** The bottom corners of a home goods grid (10 logical pixels). */
+  grid: 20,
   /** Round ends on anything up to this size: pills, circles. */
   full: 999,
 } as const;
@@ -92,7 +106,11 @@ function lengths<T extends Record<string, number>>(table: T, unit: (n: number) =
 }
 
 /** CSS font sizes of the scale above. */
-export const fontSize = lengths(fontSizes, sp);
+export const fontSize = {
+  ...lengths(fontSizes, sp),
+  /** The grade badge of goods pictures keeps 8 logical pixels, as the pictures' own sizes do. */
+  gradePx: "8px",
+} as const;
 
 /** CSS corner radii of the scale above. */
 export const radius = lengths(radii, w);

@@ -59,4 +59,13 @@ export class CalculateUtil {
   static multiplyDecStr(a: string, b: string): Decimal {
     return unsigned(fromText(a).times(fromText(b)));
   }
+
+  /** Whether a decimal text is above zero; a text that is no decimal number is not. */
+  static isPositiveStr(text: string): boolean {
+    try {
+      return fromText(text.trim()).greaterThan(0);
+    } catch {
+      return false;
+    }
+  }
 }

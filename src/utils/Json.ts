@@ -79,6 +79,14 @@ export function asList(value: unknown, what = "value"): JsonValue[] {
   return value as JsonValue[];
 }
 
+/** The value as a list of texts; any other item is a type error. */
+export function asTextList(value: unknown, what = "value"): string[] {
+  return asList(value, what).map((item, i) => {
+    if (typeof item !== "string") throw new JsonTypeError(`${what}[${i}]`, "a text", item);
+    return item;
+  });
+}
+
 /** Own keys only: a key such as "constructor" must not find Object's prototype. */
 function valueAt(map: JsonMap, key: string): JsonValue | undefined {
   if (!Object.hasOwn(map, key)) return undefined;

@@ -1,0 +1,59 @@
+import type { ReactNode } from "react";
+import { SousuoProvide } from "../../provide/SousuoProvide";
+import { useHolderReader } from "../../toolkit/provider";
+import { colors, fontSize, radius } from "../../toolkit/theme";
+import { w } from "../../toolkit/units";
+import { SEARCH_HINT, SearchIcon } from "./SearchIcon";
+import { openSearchPage } from "./searchRoute";
+
+export const TOP_BAR_PICTURE = "images/home/image_top_bar-2x.png";
+
+/** The accent bar at the top of the home and categories tabs; its box opens the search screen. */
+export function SearchBar(): ReactNode {
+  // Read at the tap: the home tab makes no search holder before a search.
+  const read = useHolderReader();
+  return (
+    <div
+      data-search-bar=""
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(20),
+        padding: `calc(${w(20)} + env(safe-area-inset-top)) ${w(20)} ${w(20)}`,
+        background: colors.accent,
+      }}
+    >
+      <img
+        src={TOP_BAR_PICTURE}
+        alt="Tarnix"
+        draggable={false}
+        style={{ flex: 1, minWidth: 0, height: w(56), objectFit: "contain", objectPosition: "left center" }}
+      />
+      <button
+        type="button"
+        aria-label="搜索"
+        onClick={() => openSearchPage(read(SousuoProvide))}
+        style={{
+          flex: 3,
+          minWidth: 0,
+          height: w(66),
+          display: "flex",
+          alignItems: "center",
+          gap: w(12),
+          padding: `0 ${w(24)}`,
+          border: "none",
+          borderRadius: radius.full,
+          background: colors.inputBackground,
+          color: colors.textHint,
+          fontSize: fontSize.small,
+          cursor: "pointer",
+        }}
+      >
+        <SearchIcon size={w(32)} />
+        <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+          {SEARCH_HINT}
+        </span>
+      </button>
+    </div>
+  );
+}
