@@ -2,15 +2,13 @@ import { readAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
 import { LocalStorage } from "../config/LocalStorage";
 import { requestGet, requestPost } from "../config/request";
-import { PageInfo } from "../model/PageInfo";
-import { SpListModel } from "../model/SpListModel";
-import { SpListModel2 } from "../model/SpListModel2";
 import type { SpModel } from "../model/SpModel";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
 import { reportError } from "../toolkit/errors";
 import { LoadSequence } from "../toolkit/reload";
 import { debugLog } from "../utils/debugLog";
 import { asTextList } from "../utils/Json";
+import { GoodsPager } from "./GoodsPager";
 
 export const SEARCH_HISTORY_KEY = "search_searchHistoryList";
 /** A history of more than this many keys loses its oldest before a new one is added. */
@@ -18,16 +16,6 @@ const HISTORY_KEEP_BEFORE_ADD = 50;
 
 /** The sort orders a search is sent with; "" is the server's default order. */
 export type SortOrder = "" | "SALE_PRICE_ASC" | "SALE_PRICE_DESC";
-
-interface ResultPage {
-  hasNextPage: boolean;
-  goods: SpModel[];
-}
-
-function readResultPage(payload: unknown): ResultPage {
-  const page = PageInfo.fromJson(SpListModel2.fromJson(payload).pageInfo);
-  return { hasNextPage: page.hasNextPage, goods: SpListModel.fromJson(page.list).list };
-}
 
 /**
  * Goods search: the history kept on the device, the key, the sort order, the completions and
@@ -41,22 +29,40 @@ export class SousuoProvide extends ChangeNotifier {
   order: SortOrder = "";
   completeKeyList: string[] = [];
   showSpList = false;
-  spList: SpModel[] = [];
-  /** The page of the last applied answer, or 1 after a reset: the next page follows it. */
-  pageNum = 1;
-  pageSize = 10;
-  hasNextPage = false;
 
   // Completions and result pages each apply only to the latest request of their kind: typing
   // fast must not let the answer for an earlier text replace the suggestions of a later one.
   private readonly completions = new LoadSequence();
-  private readonly searches = new LoadSequence();
-  /** The latest search has not been answered yet; no next page is asked for meanwhile. */
-  private searching = false;
+  private readonly pages = new GoodsPager();
   // The key and order the shown results were found with. A later page continues them, even
   // after the user has typed another key without searching it: pages of two keys never mix.
   private listKey = "";
   private listOrder: SortOrder = "";
+
+  get spList(): SpModel[] {
+    return this.pages.goods;
+  }
+
+  /** The page of the last applied answer, or 1 after a reset: the next page follows it. */
+  get pageNum(): number {
+    return this.pages.pageNum;
+  }
+
+  set pageNum(page: number) {
+    this.pages.pageNum = page;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  get hasNextPage(): boolean {
+    return this.pages.hasNextPage;
+  }
+
+  set hasNextPage(more: boolean) {
+    this.pages.hasNextPage = more;
+  }
 
   async getSearchHistory(): Promise<void> {
     const stored = await LocalStorage.get(SEARCH_HISTORY_KEY);
@@ -131,7 +137,7 @@ export class SousuoProvide extends ChangeNotifier {
 
   /** The page after the last one shown, once at a time and never while a search is under way. */
   async changeGoodsListNextPage(): Promise<void> {
-    if (!this.hasNextPage || this.searching) return;
+    if (!this.pages.canLoadNext) return;
     await this.searchPage(this.listKey, this.listOrder, this.pageNum + 1);
   }
 
@@ -160,30 +166,17 @@ export class SousuoProvide extends ChangeNotifier {
    * is asked for again rather than skipped. An unreadable payload rejects with `UnreadableAnswer`.
    */
   private async searchPage(keyword: string, order: SortOrder, page: number): Promise<void> {
-    const isLatest = this.searches.begin();
-    this.searching = true;
-    try {
-      const text = await requestPost(Apis.sousuo, {
-        keyword,
-        pageNum: page,
-        pageSize: this.pageSize,
-        order,
-      });
+    const answer = await this.pages.load(page, Apis.sousuo, async (pageNum, pageSize) => {
+      const text = await requestPost(Apis.sousuo, { keyword, pageNum, pageSize, order });
       if (text !== undefined) debugLog(`kkkkk==>sousuo:${text}`);
-      if (!isLatest()) return;
-      const answer = readAnswer(Apis.sousuo, text, readResultPage);
-      if (!answer) return;
-      if (answer.code === 200 && answer.data) {
-        this.hasNextPage = answer.data.hasNextPage;
-        this.pageNum = page;
-        this.spList = page === 1 ? answer.data.goods : [...this.spList, ...answer.data.goods];
-        this.listKey = keyword;
-        this.listOrder = order;
-        this.showSpList = true;
-      }
-      this.notifyListeners();
-    } finally {
-      if (isLatest()) this.searching = false;
+      return text;
+    });
+    if (!answer) return;
+    if (answer.code === 200 && answer.data) {
+      this.listKey = keyword;
+      this.listOrder = order;
+      this.showSpList = true;
     }
+    this.notifyListeners();
   }
 }

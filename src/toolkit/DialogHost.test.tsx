@@ -92,6 +92,16 @@ describe("DialogHost", () => {
     await expect(handle.result).resolves.toBeUndefined();
   });
 
+  it("a dialog opened for a covered page waits for that page to come back on top", () => {
+    const home = appNavigator.top()!.key;
+    void appNavigator.push(() => null, { name: "search" });
+    render(<DialogHost />);
+    act(() => void showDialog(() => <div>弹窗</div>, { owner: home }));
+    expect(screen.getByText("弹窗")).not.toBeVisible();
+    act(() => void appNavigator.pop());
+    expect(screen.getByText("弹窗")).toBeVisible();
+  });
+
   it("the back key closes the top sheet first, then pops the page", async () => {
     void appNavigator.push(() => null, { name: "details" });
     render(<DialogHost />);

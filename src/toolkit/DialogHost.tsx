@@ -16,6 +16,8 @@ export interface DialogHandle {
 export interface DialogOptions {
   /** Whether a tap on the backdrop closes it (default true). */
   dismissible?: boolean;
+  /** The key of the page the dialog belongs to (default the top page): it shows while that page is on top. */
+  owner?: number;
 }
 
 export interface BottomSheetOptions extends DialogOptions {
@@ -101,7 +103,7 @@ function open(kind: Entry["kind"], builder: DialogBuilder, opts: BottomSheetOpti
     dismissible: opts.dismissible ?? true,
     background: opts.background ?? colors.white,
     topRadius: opts.topRadius,
-    owner: appNavigator.top()?.key,
+    owner: opts.owner ?? appNavigator.top()?.key,
   };
   publish([...entries, entry]);
   return { close, result };

@@ -1,9 +1,36 @@
-import { type CSSProperties, type ReactNode, type RefObject, type TouchEvent, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { colors, fontSize } from "./theme";
 import { w } from "./units";
 
 /** Pixels of pull past which letting go refreshes. */
 const TRIGGER_PX = 64;
+
+/** Whether a scroll box stands at its end (a pixel of rounding allowed). */
+export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return box.scrollHeight - box.clientHeight - box.scrollTop <= 1;
+}
+
+/**
+ * Scrolls the box back to its top when a list's first entry changes (a new page 1: another
+ * key, filter or category); an appended page keeps the place. Left at the old end, the shorter
+ * list would at once ask for its own next page.
+ */
+export function useScrollTopOnReplace(first: unknown, box: RefObject<HTMLElement | null>): void {
+  const shown = useRef<unknown>(first);
+  useLayoutEffect(() => {
+    const replaced = first !== shown.current;
+    shown.current = first;
+    if (replaced && box.current) box.current.scrollTop = 0;
+  });
+}
 
 export interface PullToRefreshProps {
   /** Started, not awaited: the indicator closes as soon as the finger lets go. */

@@ -90,6 +90,11 @@ class ToastLayerStore {
     return this.state.overlays.length;
   }
 
+  /** A toast is on the page (or about to be), until it has faded. */
+  hasToast(): boolean {
+    return this.state.toast !== null;
+  }
+
   /** A layer counts from mount to unmount; a toast it had not yet put on the page has failed. */
   attachLayer(): () => void {
     this.layers++;

@@ -3,6 +3,9 @@ import type { ChangeNotifier } from "./ChangeNotifier";
 
 export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
+/** Reads an app-wide holder at the moment of a call, for routines that run outside drawing. */
+export type HolderReader = <T extends ChangeNotifier>(cls: HolderClass<T>) => T;
+
 /** The app-wide holders: each made on first read and kept for the run. */
 export class ProviderScope {
   private readonly instances = new Map<HolderClass, ChangeNotifier>();
@@ -68,7 +71,7 @@ export function useListen<T extends ChangeNotifier>(notifier: T): T {
 }
 
 /** For handlers: reads a holder when the handler runs, so a holder is made only when first needed. */
-export function useHolderReader(): <T extends ChangeNotifier>(cls: HolderClass<T>) => T {
+export function useHolderReader(): HolderReader {
   const scope = useScope();
   return useCallback(<T extends ChangeNotifier>(cls: HolderClass<T>) => scope.read(cls), [scope]);
 }

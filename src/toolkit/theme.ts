@@ -56,6 +56,31 @@ export const colors = {
   finished: "#DDDDDD",
   /** The purchase time of a flash-sale record. */
   recordTime: "#6E7F99",
+  /** Banner dots: the current page and the others. */
+  dotCurrent: "#FFFFFF",
+  dotOther: "rgba(255, 255, 255, 0.5)",
+  /** A home goods storey's title. */
+  storeyTitle: "rgba(0, 0, 0, 0.87)",
+  /** Home goods storeys: the "查看更多 >" pill and the goods grid of each look. */
+  exchangePill: "#FFF3E8",
+  exchangeGrid: "#FFEDC8",
+  bargainPill: "#51B1BC",
+  bargainGrid: "#EBF5F6",
+  zyPill: "#FAEDDC",
+  zyGrid: "#D4F2FF",
+  newPill: "#3EB5F8",
+  newGrid: "#ECF5F8",
+  hotPill: "#FE9707",
+  hotGrid: "#FCF6EA",
+  defaultPill: "#FDEAE9",
+  defaultGrid: "#F6F9F9",
+  recommendGrid: "#EEF6F8",
+  /** The home flash-sale storey: its ground from the top down, and its sold bar's track. */
+  flashTop: "#EE2A2D",
+  flashBottom: "#FFE6E6",
+  flashTrack: "#FFE6E6",
+  /** An idle entry of the categories' left column: the page's ground shows through. */
+  leftClassIdle: "rgba(255, 255, 255, 0.1)",
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -95,6 +120,8 @@ export const radii = {
   box: 10,
   /** The bottom corners of a home goods grid (10 logical pixels). */
   grid: 20,
+  /** The "查看更多 >" pill of a home storey (20 logical pixels). */
+  storeyPill: 40,
   /** Round ends on anything up to this size: pills, circles. */
   full: 999,
 } as const;

@@ -37,6 +37,11 @@ export const ToastUtils = {
     return toastLayerStore.overlayCount();
   },
 
+  /** Whether a toast is still on screen; it stays until it has faded. */
+  toastOnScreen(): boolean {
+    return toastLayerStore.hasToast();
+  },
+
   /** Test hook: every text that passed the guard, in order. */
   shownTexts(): readonly string[] {
     return shown ?? [];

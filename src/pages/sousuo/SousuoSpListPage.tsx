@@ -1,33 +1,21 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { PutongSpItem } from "../../components/PutongSpItem";
 import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
-import type { SpModel } from "../../model/SpModel";
 import { SousuoProvide } from "../../provide/SousuoProvide";
 import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
 import { reportError } from "../../toolkit/errors";
-import { PullToRefresh } from "../../toolkit/PullToRefresh";
+import { atScrollEnd, PullToRefresh, useScrollTopOnReplace } from "../../toolkit/PullToRefresh";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { SpListSort } from "./SpListSort";
 
-/** Whether a scroll box stands at its end (a pixel of rounding allowed). */
-export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  return box.scrollHeight - box.clientHeight - box.scrollTop <= 1;
-}
-
 /** The results page by page, with the sort bar; reaching the end asks for the next page. */
 export function SousuoSpListPage(): ReactNode {
   const sousuo = useWatch(SousuoProvide);
   const box = useRef<HTMLDivElement>(null);
-  const shown = useRef<readonly SpModel[]>([]);
-  // A new page 1 (another key or order) starts at the top; an appended page keeps the place.
-  // Left at the old end, the shorter list would at once ask for its own next page.
-  useLayoutEffect(() => {
-    const replaced = sousuo.spList[0] !== shown.current[0];
-    shown.current = sousuo.spList;
-    if (replaced && box.current) box.current.scrollTop = 0;
-  });
+  // A new page 1 (another key or order) starts at the top.
+  useScrollTopOnReplace(sousuo.spList[0], box);
   if (sousuo.spList.length === 0) {
     return (
       <p
