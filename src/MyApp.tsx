@@ -1,9 +1,13 @@
 import { type ReactNode, useEffect } from "react";
-import { SP_DETAILS_ROUTE } from "./components/goodsRoutes";
+import { MIAOSHA_ROUTE, SP_DETAILS_ROUTE } from "./components/goodsRoutes";
 import { PageErrorFallback } from "./components/PageErrorFallback";
+import { LINK_ROUTES } from "./components/PageSkipConfig";
+import { activityRoutes } from "./pages/activity/routes";
 import { IndexPage } from "./pages/IndexPage";
 import { loginPageBuilder } from "./pages/loginRoute";
 import { spDetailsPageBuilder } from "./pages/sp_details/spDetailsRoute";
+import { serviceRoutes } from "./pages/user_center/serviceRoutes";
+import { webViewPageBuilder } from "./pages/webViewRoute";
 import { appLinks, PlatformLinkError } from "./platform/AppLinks";
 import { AppFrame } from "./toolkit/AppFrame";
 import { DialogHost } from "./toolkit/DialogHost";
@@ -18,14 +22,25 @@ export const appTitle = "Tarnix";
 let routesReady = false;
 
 /**
- * The home page, the named routes and the fallback for every other route name. The goods
- * details route lets every goods view below the pages open the details page by name.
+ * The home page, the named routes and the fallback for every other route name. Views below the
+ * pages (goods views, the link router, the service grid) open their pages by these names.
  */
 export function configureAppRoutes(): void {
   setErrorReporter(reportToConsole);
   appNavigator.configure({
     home: () => <IndexPage />,
-    routes: { login_page: loginPageBuilder, [SP_DETAILS_ROUTE]: spDetailsPageBuilder },
+    routes: {
+      login_page: loginPageBuilder,
+      [SP_DETAILS_ROUTE]: spDetailsPageBuilder,
+      [MIAOSHA_ROUTE]: activityRoutes.miaosha,
+      [LINK_ROUTES.tejia]: activityRoutes.tejia,
+      [LINK_ROUTES.cheapBuy]: activityRoutes.cheapBuy,
+      [LINK_ROUTES.groupSp]: activityRoutes.groupSp,
+      [LINK_ROUTES.mall]: activityRoutes.mall,
+      [LINK_ROUTES.ticket]: activityRoutes.ticket,
+      [LINK_ROUTES.webView]: webViewPageBuilder,
+      ...serviceRoutes,
+    },
     onGenerateRoute: () => () => <IndexPage />,
   });
   appNavigator.addObserver(toastNavigatorObserver);

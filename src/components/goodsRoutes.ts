@@ -6,7 +6,7 @@ import { ToastUtils } from "../utils/ToastUtils";
 
 /** The named route of the goods details page (the app's route table builds it). */
 export const SP_DETAILS_ROUTE = "sp_details";
-/** The named route of the flash-sale page, once the promotions register it. */
+/** The named route of the flash-sale page. */
 export const MIAOSHA_ROUTE = "miaosha_page";
 
 /**

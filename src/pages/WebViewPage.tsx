@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
 import { MyAppBarSimple } from "../components/MyAppBarSimple";
+import type { WebViewArguments } from "../components/PageSkipConfig";
+import { useRoute } from "../toolkit/Navigator";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
+import { loadableAddress } from "../utils/WebAddress";
 
 export interface WebViewPageProps {
   url: string;
@@ -9,17 +12,6 @@ export interface WebViewPageProps {
 }
 
 const IMAGE_PATH = /\.(png|jpe?g|gif|webp)$/i;
-
-/** The address when it is absolute http(s); anything else is never loaded. */
-export function loadableAddress(url: string): URL | null {
-  if (typeof url !== "string") return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed : null;
-  } catch {
-    return null;
-  }
-}
 
 function openOutside(url: string): void {
   window.open(url, "_blank", "noopener,noreferrer");
@@ -85,4 +77,16 @@ export function WebViewPage({ url, title = "用户协议" }: WebViewPageProps): 
       ) : null}
     </div>
   );
+}
+
+function argumentsOf(value: unknown): WebViewArguments {
+  if (typeof value !== "object" || value === null) return { url: "" };
+  const { url, title } = value as Record<string, unknown>;
+  return { url: typeof url === "string" ? url : "", title: typeof title === "string" ? title : undefined };
+}
+
+/** The web view opened by name: it shows the address its pusher handed it. */
+export function WebViewRoutePage(): ReactNode {
+  const { url, title } = argumentsOf(useRoute()?.route.arguments);
+  return <WebViewPage url={url} title={title} />;
 }

@@ -37,8 +37,19 @@ const STORED = [
   "login_password",
 ];
 
+export interface HarnessOptions {
+  /**
+   * Whether the home storeys and the category goods are served. Off by default: screens of
+   * other tabs do not look at them, and drawing some sixty goods cards costs jsdom seconds.
+   */
+  catalogue?: boolean;
+}
+
+/** The home and category loads that draw goods cards; without the catalogue they answer no data. */
+const CATALOGUE_PATHS = ["index/mobileStorey", "sku/getByCategory"];
+
 /** Starts one stand-in for the file and resets it, the store and the app's layers before each test. */
-export function setUpAppWithStandIn(): AppHarness {
+export function setUpAppWithStandIn(options: HarnessOptions = {}): AppHarness {
   let standIn: StandIn | undefined;
   let toast: MockInstance<(text: string) => void> | undefined;
   let lines: string[] = [];
@@ -51,6 +62,9 @@ export function setUpAppWithStandIn(): AppHarness {
   beforeEach(async () => {
     configureSettings({ apiBaseUrl: standIn!.apiBaseUrl, staticBaseUrl: standIn!.staticBaseUrl });
     await standIn!.control.reset();
+    if (!options.catalogue) {
+      for (const path of CATALOGUE_PATHS) standIn!.control.addFault({ path, kind: "nullData", times: 0 });
+    }
     for (const key of STORED) void LocalStorage.remove(key);
     await LocalStorage._flushForTests();
     ToastUtils._resetForTests();

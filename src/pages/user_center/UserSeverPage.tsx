@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import { PageSkipConfig } from "../../components/PageSkipConfig";
 import type { ServiceEntry } from "../../json_data/JsonData";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { openLoginPage } from "../loginRoute";
-import { PageSkipConfig } from "./PageSkipConfig";
 
 /** "平台资质" is the one entry open without a login. */
 async function tapEntry(type: string): Promise<void> {

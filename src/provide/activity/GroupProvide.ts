@@ -1,4 +1,22 @@
-import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+import { Apis } from "../../config/Apis";
+import { requestGet } from "../../config/request";
+import { PagedGoodsProvide } from "./PagedGoodsProvide";
 
-/** Goods-group list. */
-export class GroupProvide extends ChangeNotifier {}
+/** The goods of one goods group ("XP_GROUP" new goods, "RX_GROUP" hot sellers, or any key a link carries). */
+export class GroupProvide extends PagedGoodsProvide {
+  groupType = "";
+
+  /** The link router sets the key before it opens the group page; nothing is loaded here. */
+  changeGroupType(groupType: string): void {
+    this.groupType = groupType;
+    this.notifyListeners();
+  }
+
+  protected address(): string {
+    return Apis.groupGoodsList;
+  }
+
+  protected send(pageNum: number, pageSize: number): Promise<string | undefined> {
+    return requestGet(Apis.groupGoodsList, { pageNum, pageSize, groupType: this.groupType });
+  }
+}
