@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { startStandIn } from "../server/start";
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
@@ -57,6 +57,21 @@ export async function reloadAndSettle(page: Page, control: StandIn["control"]): 
   await page.reload();
   await expect.poll(() => control.requests({ path: "client/service/info" }).length).toBeGreaterThan(0);
   await appSettled(page);
+}
+
+/** A finger pulling `target` down from near its top, as real touch input (pull-to-refresh). */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to pull");
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 25 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }
 
 export { expect };

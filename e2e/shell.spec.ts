@@ -42,6 +42,8 @@ test("with a stored login every tab switches directly", async ({ page, loginAs }
 });
 
 test("a tab keeps its scroll position while the user switches tabs", async ({ page }) => {
+  // The storeys make the home list long enough to scroll.
+  await appSettled(page);
   const home = page.locator('[data-scroll="home"]');
   await home.evaluate((el) => {
     el.scrollTop = 600;
@@ -77,7 +79,8 @@ test("the loading overlay closes on back and blocks taps while it shows", async 
   // Opening a page over the shell reloads "我的", and those answers close overlays.
   await appSettled(page);
   await page.evaluate(() => window.__tarnixTest!.showLoading());
-  const overlay = page.getByText("加载中...");
+  // The overlay's own text: the categories tab's list footer reads "加载中..." too.
+  const overlay = page.locator("[data-loading-overlay]").getByText("加载中...");
   await expect(overlay).toBeVisible();
   await page.goBack();
   await expect(overlay).toHaveCount(0);

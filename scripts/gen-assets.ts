@@ -12,8 +12,10 @@ import {
   fillRect,
   fillRoundRect,
   fillStripes,
+  fillVerticalGradient,
   type Ink,
   line,
+  mixColors,
   type Point,
   rgba,
   strokeCircle,
@@ -751,6 +753,337 @@ const USER_CENTRE_ASSETS: readonly Asset[] = [
   })),
 ];
 
+// ---- home: quick icons, storey titles, the flash-sale storey, the empty goods list ----
+
+const HOME_STROKE = 1.7;
+
+/** A quick icon: a white pictogram on a round tile of its colour, lighter at the top. */
+function quickIcon(color: number, draw: (p: Pen) => void) {
+  return (c: Canvas): void => {
+    const size = c.width;
+    const r = size / 2;
+    for (let y = 0; y < size; y++) {
+      const ink = mixColors(mixColors(color, WHITE, 0.28), color, y / (size - 1));
+      const half = Math.sqrt(Math.max(0, r * r - (y + 0.5 - r) ** 2));
+      fillRect(c, r - half, y, half * 2, 1, ink);
+    }
+    draw(new Pen(c, size * 0.22, size * 0.22, size * 0.56));
+  };
+}
+
+function capsulePictogram(p: Pen): void {
+  // A capsule lying across at a slant, its halves apart.
+  p.stroke(
+    [
+      [4.6, 15.2],
+      [15.2, 4.6],
+    ],
+    7.4,
+    WHITE,
+  );
+  p.line(9.1, 10.7, 10.7, 9.1, 1.4, ERASE);
+  p.ring(17.4, 17.4, 3.6, HOME_STROKE, WHITE);
+}
+
+function leafPictogram(p: Pen): void {
+  const outline: Point[] = [[4, 20], ...quad([4, 20], [2, 6], [20, 4]), ...quad([20, 4], [18, 18], [4, 20])];
+  p.fill(outline, WHITE);
+  p.stroke(
+    [
+      [4, 20],
+      [14.6, 9.4],
+    ],
+    1.3,
+    ERASE,
+  );
+}
+
+function flamePictogram(p: Pen, ink: Ink = WHITE): void {
+  const outline: Point[] = [
+    [12, 2.4],
+    ...quad([12, 2.4], [20.4, 10], [19, 15.4]),
+    ...quad([19, 15.4], [17, 21.6], [12, 21.6]),
+    ...quad([12, 21.6], [5, 21.6], [5, 15]),
+    ...quad([5, 15], [5, 10.6], [8.6, 8]),
+    ...quad([8.6, 8], [8.4, 11.4], [10.4, 12.6]),
+    ...quad([10.4, 12.6], [10, 6.4], [12, 2.4]),
+  ];
+  p.fill(outline, ink);
+  if (ink !== ERASE)
+    p.fill(
+      [
+        [12, 13.4],
+        ...quad([12, 13.4], [15.6, 16.6], [12, 19.6]),
+        ...quad([12, 19.6], [8.4, 16.6], [12, 13.4]),
+      ],
+      ERASE,
+    );
+}
+
+function couponPictogram(p: Pen): void {
+  p.fill(
+    [
+      [2.4, 6],
+      [21.6, 6],
+      [21.6, 9.4],
+      ...arcPoints(21.6, 12, 2.6, -Math.PI / 2, -1.5 * Math.PI, 14),
+      [21.6, 18],
+      [2.4, 18],
+      [2.4, 14.6],
+      ...arcPoints(2.4, 12, 2.6, Math.PI / 2, -Math.PI / 2, 14),
+    ],
+    WHITE,
+  );
+  for (const y of [8.2, 10.6, 13, 15.4]) p.circle(15.4, y + 0.4, 0.7, ERASE);
+  p.line(7, 10, 11, 14, 1.3, ERASE);
+  p.line(11, 10, 7, 14, 1.3, ERASE);
+}
+
+function kitPictogram(p: Pen): void {
+  p.stroke(
+    [
+      [8.6, 6.4],
+      [8.6, 3.8],
+      [15.4, 3.8],
+      [15.4, 6.4],
+    ],
+    HOME_STROKE,
+    WHITE,
+  );
+  p.rect(2.6, 6.4, 18.8, 14, 2.4, WHITE);
+  p.rect(10.6, 9.4, 2.8, 8, 0.4, ERASE);
+  p.rect(8, 12, 8, 2.8, 0.4, ERASE);
+}
+
+function policyPictogram(p: Pen): void {
+  p.fill(
+    [
+      [4.6, 2.6],
+      [15, 2.6],
+      [19.4, 7],
+      [19.4, 21.4],
+      [4.6, 21.4],
+    ],
+    WHITE,
+  );
+  p.fill(
+    [
+      [15, 2.6],
+      [15, 7],
+      [19.4, 7],
+    ],
+    ERASE,
+  );
+  for (const [y, len] of [
+    [10.6, 9.4],
+    [13.8, 9.4],
+    [17, 6],
+  ] as const)
+    p.line(7.4, y, 7.4 + len, y, 1.4, ERASE);
+}
+
+function starPictogram(p: Pen): void {
+  const pts: Point[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const r = i % 2 === 0 ? 10 : 4.4;
+    pts.push([12 + Math.cos(a) * r, 12.8 + Math.sin(a) * r]);
+  }
+  p.fillRounded(pts, 1.2, WHITE);
+}
+
+function reportPictogram(p: Pen): void {
+  p.rect(4.2, 4, 15.6, 17.8, 2, WHITE);
+  p.rect(8.6, 2.4, 6.8, 3.6, 1.2, WHITE);
+  p.line(9.4, 4.2, 14.6, 4.2, 1.2, ERASE);
+  p.stroke(
+    [
+      [8, 13.2],
+      [10.8, 16],
+      [16.2, 10.2],
+    ],
+    2,
+    ERASE,
+  );
+}
+
+/** A storey's title ground: its pale colour fading to white at the right, with soft rings. */
+function storeyBack(color: number) {
+  return (c: Canvas): void => {
+    for (let x = 0; x < c.width; x++) {
+      fillRect(c, x, 0, 1, c.height, mixColors(color, WHITE, Math.min(1, x / (c.width * 0.9))));
+    }
+    for (const [cx, r] of [
+      [c.width * 0.86, c.height * 0.9],
+      [c.width * 0.95, c.height * 0.5],
+    ] as const) {
+      strokeCircle(c, cx, c.height / 2, r, c.height * 0.08, withAlpha(color, 90));
+    }
+  };
+}
+
+/** The "为你推荐" band: a heart between two lines on a pale ground. */
+function recommendBack(c: Canvas): void {
+  fillVerticalGradient(c, 0xffeef6f8, 0xffdceff2);
+  const mid = c.height / 2;
+  const size = c.height * 0.56;
+  const heart = new Pen(c, c.width / 2 - size / 2, mid - size / 2, size);
+  heart.fill(
+    [
+      [12, 21],
+      ...quad([12, 21], [2, 14], [2.4, 8.4]),
+      ...arcPoints(7.2, 8.4, 4.8, Math.PI, 2 * Math.PI, 16),
+      ...arcPoints(16.8, 8.4, 4.8, Math.PI, 2 * Math.PI, 16),
+      ...quad([21.6, 8.4], [22, 14], [12, 21]),
+    ],
+    0xffff6886,
+  );
+  const gap = size * 0.9;
+  line(c, c.width * 0.28, mid, c.width / 2 - gap, mid, 3, withAlpha(ACCENT, 170));
+  line(c, c.width / 2 + gap, mid, c.width * 0.72, mid, 3, withAlpha(ACCENT, 170));
+  for (const x of [c.width * 0.28, c.width * 0.72]) fillCircle(c, x, mid, 5, withAlpha(ACCENT, 170));
+}
+
+/** A title icon of a goods storey: its pictogram in colour on a white disc. */
+function storeyIcon(color: number, draw: (p: Pen, ink: number) => void) {
+  return (c: Canvas): void => {
+    const p = new Pen(c);
+    p.circle(12, 12, 12, WHITE);
+    draw(new Pen(c, c.width * 0.18, c.width * 0.18, c.width * 0.64), color);
+  };
+}
+
+function tagPictogram(p: Pen, ink: number): void {
+  p.fillRounded(
+    [
+      [3, 3],
+      [12.4, 3],
+      [21, 11.6],
+      [11.6, 21],
+      [3, 12.4],
+    ],
+    1.6,
+    ink,
+  );
+  p.circle(7.6, 7.6, 1.9, ERASE);
+}
+
+function sparklePictogram(p: Pen, ink: number): void {
+  p.fill(
+    [
+      [12, 1.6],
+      ...quad([12, 1.6], [13, 11], [22.4, 12]),
+      ...quad([22.4, 12], [13, 13], [12, 22.4]),
+      ...quad([12, 22.4], [11, 13], [1.6, 12]),
+      ...quad([1.6, 12], [11, 11], [12, 1.6]),
+    ],
+    ink,
+  );
+}
+
+/** The flash-sale storey's title: a bolt in a white disc and "FLASH SALE", white on nothing. */
+function flashTitle(c: Canvas): void {
+  const d = c.height * 0.86;
+  const y = (c.height - d) / 2;
+  fillCircle(c, d / 2 + 2, c.height / 2, d / 2, WHITE);
+  const p = (u: number, v: number) => [2 + d * 0.18 + u * d * 0.64, y + d * 0.18 + v * d * 0.64] as const;
+  fillPolygon(
+    c,
+    [p(0.62, 0), p(0.14, 0.58), p(0.46, 0.58), p(0.34, 1), p(0.86, 0.38), p(0.54, 0.38)],
+    0xffee2a2d,
+  );
+  const left = d + 16;
+  const opts = { spacing: 0.4 };
+  const scale = Math.min(
+    Math.floor(c.height / 12),
+    Math.floor((c.width - left - 4) / textWidth("FLASH SALE", opts)),
+  );
+  drawText(c, "FLASH SALE", left, (c.height - 7 * scale) / 2, WHITE, { ...opts, scale });
+}
+
+/** An empty box with a magnifier over it: a list without goods. */
+function emptyGoods(c: Canvas): void {
+  const p = new Pen(c);
+  const ink = 0xffc9d3d6;
+  fillCircle(c, c.width / 2, c.height * 0.56, c.width * 0.42, 0xfff2f6f7);
+  p.stroke(
+    [
+      [4.4, 11],
+      [12, 14.4],
+      [19.6, 11],
+      [19.6, 19.4],
+      [12, 22.6],
+      [4.4, 19.4],
+    ],
+    1.1,
+    ink,
+    true,
+  );
+  p.line(12, 14.4, 12, 22.6, 1.1, ink);
+  p.stroke(
+    [
+      [4.4, 11],
+      [2.6, 8.6],
+      [10.2, 5.6],
+      [12, 8],
+    ],
+    1.1,
+    ink,
+  );
+  p.ring(15.6, 6.6, 3.2, 1.1, ACCENT);
+  p.line(17.9, 8.9, 20.4, 11.4, 1.5, ACCENT);
+}
+
+const HOME_ASSETS: readonly Asset[] = [
+  ...(
+    [
+      ["xy", 0xff3e8ef8, capsulePictogram],
+      ["zy", 0xff3cb878, leafPictogram],
+      ["rx", 0xffff7a2e, (p: Pen) => flamePictogram(p)],
+      ["lq", 0xfff5464f, couponPictogram],
+      ["qx", 0xff28b5c8, kitPictogram],
+      ["zc", 0xff6f7ef2, policyPictogram],
+      ["jf", 0xfff5a623, starPictogram],
+      ["zj", 0xff41a3b0, reportPictogram],
+    ] as const
+  ).map(([name, color, draw]) => ({
+    path: `images/home/icon_bar_${name}-2x.png`,
+    width: 160,
+    height: 160,
+    draw: quickIcon(color, draw),
+  })),
+  { path: "images/home/image_back_tejia.png", width: 710, height: 88, draw: storeyBack(0xffffe3e6) },
+  { path: "images/home/image_back_xinpin.png", width: 710, height: 88, draw: storeyBack(0xffdcefff) },
+  { path: "images/home/image_back_rexiao.png", width: 710, height: 88, draw: storeyBack(0xffffecd6) },
+  { path: "images/home/image_back_tuijian.png", width: 710, height: 140, draw: recommendBack },
+  {
+    path: "images/home/icon_special-2x.png",
+    width: 50,
+    height: 50,
+    draw: storeyIcon(0xfff5464f, tagPictogram),
+  },
+  {
+    path: "images/home/icon_new-2x.png",
+    width: 50,
+    height: 50,
+    draw: storeyIcon(0xff3eb5f8, sparklePictogram),
+  },
+  {
+    path: "images/home/icon_rx-2x.png",
+    width: 50,
+    height: 50,
+    draw: storeyIcon(0xfffe9707, (p, ink) => flamePictogram(p, ink)),
+  },
+  { path: "images/home/image_xsms-2x.png", width: 368, height: 72, draw: flashTitle },
+  {
+    path: "images/home/icon_huo-2x.png",
+    width: 40,
+    height: 40,
+    draw: pen((p) => flamePictogram(p, 0xfff5222d)),
+  },
+  { path: "images/goods-list-empty.png", width: 300, height: 300, draw: emptyGoods },
+];
+
 const ASSETS: readonly Asset[] = [
   ...(
     [
@@ -842,6 +1175,7 @@ const ASSETS: readonly Asset[] = [
     draw: afterSale,
   },
   ...USER_CENTRE_ASSETS,
+  ...HOME_ASSETS,
 ];
 
 async function main(): Promise<void> {

@@ -64,8 +64,10 @@ export function HandPriceStrip({ model, style }: { model: SpModel; style?: CSSPr
 
 export interface SpPictureBlockProps {
   model: SpModel;
-  /** The picture tile's width, which the ribbon's frame takes too. */
+  /** The picture tile's width, which the ribbon's frame takes too unless given its own. */
   width: Length;
+  /** The ribbon frame's width, when it differs from the tile's. */
+  ribbonWidth?: Length;
   height?: Length;
   fit?: SpImageFit;
   jumpType?: string;
@@ -78,6 +80,7 @@ export function SpPictureBlock({
   height = h(200),
   fit,
   jumpType,
+  ribbonWidth = width,
 }: SpPictureBlockProps): ReactNode {
   const gradeColor = gradeColorOf(model.grade);
   return (
@@ -114,7 +117,7 @@ export function SpPictureBlock({
             position: "absolute",
             left: 0,
             bottom: 0,
-            width,
+            width: ribbonWidth,
             height: 20,
             display: "flex",
             alignItems: "flex-end",

@@ -50,7 +50,12 @@ describe("tab shell and login gate", () => {
   it("builds the four tabs and the holders they read, and no others", () => {
     const scope = startApp();
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["首页", "分类", "购物车", "我的"]);
-    expect(scope.created().map((c) => c.name)).toEqual(["IndexProvide", "GwcProvide", "CustomerProvide"]);
+    expect(scope.created().map((c) => c.name)).toEqual([
+      "IndexProvide",
+      "HomeProvide",
+      "GwcProvide",
+      "CustomerProvide",
+    ]);
   });
 
   it.each([
