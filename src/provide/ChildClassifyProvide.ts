@@ -1,4 +1,146 @@
+import { readAnswer } from "../config/Answer";
+import { Apis } from "../config/Apis";
+import { requestGet } from "../config/request";
+import { ClassifyModel } from "../model/ClassifyModel";
+import { ClassifyModelList } from "../model/ClassifyModelList";
+import type { SpModel } from "../model/SpModel";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
+import { reportError } from "../toolkit/errors";
+import { LoadSequence } from "../toolkit/reload";
+import { GoodsPager } from "./GoodsPager";
 
-/** Category tree and category goods. */
-export class ChildClassifyProvide extends ChangeNotifier {}
+/** The left column's first entry: the goods of the whole top category. */
+export const ALL_GOODS = "全部商品";
+
+function allGoodsOf(top: ClassifyModel): ClassifyModel {
+  const entry = new ClassifyModel();
+  entry.categoryId = top.categoryId;
+  entry.categoryName = ALL_GOODS;
+  return entry;
+}
+
+/**
+ * The categories tab: the tree, the selected top category, the left column and the goods of
+ * one category page by page. Kept for the life of the app, so the tab shows what it showed.
+ */
+export class ChildClassifyProvide extends ChangeNotifier {
+  topClassList: ClassifyModel[] = [];
+  leftClassList: ClassifyModel[] = [];
+  /** Position of the selected top category in `topClassList`. */
+  checkedIndex = 0;
+  /** The category whose goods answer was applied last: the left column highlights it. */
+  shownCategoryId = 0;
+  /** The category that pull-down and the next page ask for. */
+  categoryId = 1;
+
+  private readonly trees = new LoadSequence();
+  // Pages apply only while they answer the latest request: a late page of a category tapped
+  // before never replaces the goods of the one tapped after it.
+  private readonly pages = new GoodsPager();
+
+  get spList(): readonly SpModel[] {
+    return this.pages.goods;
+  }
+
+  /** The page of the last applied goods answer, or 1 once a category is chosen. */
+  get pageNum(): number {
+    return this.pages.pageNum;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  get hasNextPage(): boolean {
+    return this.pages.hasNextPage;
+  }
+
+  /**
+   * Loads the tree and builds the left column of the selected top category. The tree sends
+   * no notification of its own: the left column's does. An unreadable payload rejects with
+   * `UnreadableAnswer` and changes nothing.
+   */
+  async getGoodsClassModel(): Promise<void> {
+    const isLatest = this.trees.begin();
+    const text = await requestGet(Apis.getClassify);
+    if (!isLatest()) return;
+    const answer = readAnswer(Apis.getClassify, text, (p) => ClassifyModelList.fromJson(p).list);
+    if (answer?.code !== 200 || !answer.data) return;
+    this.topClassList = answer.data;
+    let top = this.topClassList[this.checkedIndex];
+    if (!top) {
+      // The tree lost the selected position: select its first category (if any) instead.
+      this.checkedIndex = 0;
+      top = this.topClassList[0];
+      this.notifyListeners();
+    }
+    if (top) this.getGoodsLeftClassData(top);
+  }
+
+  /** Marks the top category selected at once; the column and goods follow the tree's answer. */
+  setCheckedIndex(index: number): void {
+    this.checkedIndex = index;
+    this.getGoodsClassModel().catch((e: unknown) => reportError("分类", e));
+    this.notifyListeners();
+  }
+
+  /**
+   * The left column of a top category: "全部商品", then the children of its first child. A top
+   * category without children keeps the column and goods shown before.
+   */
+  getGoodsLeftClassData(top: ClassifyModel): void {
+    const [firstRaw] = top.childList;
+    if (firstRaw === undefined) return;
+    const first = ClassifyModel.fromJson(firstRaw);
+    const entries: ClassifyModel[] = [];
+    if (first.childList.length > 0) {
+      entries.push(allGoodsOf(top));
+      for (const child of first.childList) entries.push(ClassifyModel.fromJson(child));
+    }
+    this.xiugai_child_classify(entries);
+  }
+
+  xiugai_child_classify(entries: ClassifyModel[]): void {
+    this.leftClassList = entries;
+    const [head] = entries;
+    if (head) {
+      this.xiugai_sp_list(head.categoryId);
+    } else {
+      // No entry, no goods: and no page still on its way may fill the empty list.
+      this.pages.clear();
+    }
+    this.notifyListeners();
+  }
+
+  /** Page 1 of a category; the entry is highlighted once its answer has been applied. */
+  xiugai_sp_list(categoryId: number): void {
+    this.categoryId = categoryId;
+    this.pages.rewind();
+    this.report(this.goodsPage(categoryId, 1));
+  }
+
+  refresh(): void {
+    this.pages.rewind();
+    this.report(this.goodsPage(this.categoryId, 1));
+  }
+
+  /** The next page while the server says one follows; one page at a time. */
+  sp_next_page(): void {
+    if (!this.pages.canLoadNext) return;
+    this.report(this.goodsPage(this.categoryId, this.pages.pageNum + 1));
+  }
+
+  /** Page `page` of category `id`; only an answer with code 200 changes anything or notifies. */
+  async goodsPage(id: number, page: number): Promise<void> {
+    const answer = await this.pages.load(page, Apis.classifySpList, (pageNum, pageSize) =>
+      requestGet(Apis.classifySpList, { categoryId: id, pageNum, pageSize }),
+    );
+    if (answer?.code !== 200 || !answer.data) return;
+    this.shownCategoryId = id;
+    this.notifyListeners();
+  }
+
+  private report(load: Promise<void>): void {
+    load.catch((e: unknown) => reportError("分类商品", e));
+  }
+}
