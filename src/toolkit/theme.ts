@@ -48,6 +48,17 @@ export const colors = {
   limitChipBackground: "#FFF0DC",
   /** The track of a flash-sale sold bar. */
   soldTrack: "#FFD6DC",
+  /** The cart: the grade badges over a line's picture ("一级", "二级", any other grade). */
+  gradeOne: "#CEF7F7",
+  gradeTwo: "#BAE3FF",
+  gradeOther: "#EB9E0E",
+  /** The band under a cart section's total row. */
+  sectionBand: "#FAFAFA",
+  /** The settle button while settling is allowed, and while it is not. */
+  settle: "#FF7040",
+  settleOff: "#DDDDDD",
+  /** The delete button of the cart's edit bar while no line is chosen. */
+  deleteOff: "#CCCCCC",
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -57,6 +68,8 @@ export const fontSizes = {
   /** Goods chips ("特价", "限购"). */
   chip: 16,
   tiny: 17,
+  /** A coupon's date range, small enough for both dates on one line. */
+  couponDates: 18,
   mini: 20,
   note: 22,
   small: 24,
