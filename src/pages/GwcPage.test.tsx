@@ -39,8 +39,10 @@ afterEach(async () => {
   resetSettings();
 });
 
-function startApp() {
+/** The app as at a fresh start, its shell showing the given tab. */
+function startApp(tab = 0) {
   const scope = Providers._resetForTests();
+  scope.read(IndexProvide).currentIndex = tab;
   _resetAppForTests();
   render(Providers.providers(<MyApp />));
   return scope;
@@ -53,11 +55,12 @@ const oneLine = cartAnswer({ groups: [cartGroup({ western: [cartBlock(null, [{ c
 describe("the cart tab", () => {
   it("shows the empty cart until an answer with groups arrives, then the groups without any action", async () => {
     server.answer = (call: Call) => (call.path === "cart/cartList" ? undefined : { status: 503 });
-    startApp();
-    const first = await server.held("cart/cartList");
+    startApp(2);
+    const [first, second] = await server.held("cart/cartList", 2);
     expect(await screen.findByText("购物车是空的，去看看其他商品吧～")).toBeInTheDocument();
     await act(async () => {
-      first[0]!.reply(ok("cart/cartList", oneLine));
+      first!.reply(ok("cart/cartList", cartAnswer({ groups: [] })));
+      second!.reply(ok("cart/cartList", oneLine));
       await _requestsSettledForTests();
     });
     expect(cartTab().querySelector('[data-cart-line="70004"]')).not.toBeNull();
@@ -73,11 +76,13 @@ describe("the cart tab", () => {
     act(() => index.changeCurrentIndex(1));
     await act(() => _requestsSettledForTests());
     expect(cartLists()).toBe(2);
+    // Hidden until now, the cart has not been drawn.
+    expect(cartTab().querySelector("[data-cart-line]")).toBeNull();
     act(() => index.changeCurrentIndex(2));
     await act(() => _requestsSettledForTests());
     expect(cartLists()).toBe(4);
     // Handling the answers drew the cart again without starting a load of its own.
-    expect(cartTab().querySelector('[data-cart-line="70004"]')).not.toBeNull();
+    expect(await screen.findByText("小计：￥25.0")).toBeInTheDocument();
     expect(cartLists()).toBe(4);
   });
 
@@ -85,8 +90,6 @@ describe("the cart tab", () => {
     answerCart(cartAnswer({ groups: [] }));
     const scope = startApp();
     act(() => scope.read(IndexProvide).changeCurrentIndex(2));
-    act(() => void appNavigator.push(() => <div>另一页</div>));
-    act(() => void appNavigator.pop());
     const button = await screen.findByRole("button", { name: "去首页逛逛" });
     const before = appNavigator.routes()[0]!.key;
     act(() => fireEvent.click(button));

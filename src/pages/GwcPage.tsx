@@ -1,13 +1,14 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { GwcProvide } from "../provide/GwcProvide";
 import { IndexProvide } from "../provide/IndexProvide";
 import { useRead, useWatch } from "../toolkit/provider";
 import { useReload } from "../toolkit/reload";
 
 // The cart's screens are a chunk of their own, off the first screen.
-const GwcPageContent = lazy(() =>
-  import("./gwc/GwcPageContent").then((m) => ({ default: m.GwcPageContent })),
-);
+const loadContent = () => import("./gwc/GwcPageContent");
+const GwcPageContent = lazy(() => loadContent().then((m) => ({ default: m.GwcPageContent })));
+
+const CART_TAB = 2;
 
 /** The cart tab. It reloads the cart at every tab change, also before login. */
 export function GwcPage(): ReactNode {
@@ -16,9 +17,19 @@ export function GwcPage(): ReactNode {
   // Every tab change draws the cart page anew, and each drawing reloads the cart; becoming the
   // current tab draws it twice, so the cart tab sends the same load twice (the later answer wins).
   useReload(
-    () => Promise.all(index.currentIndex === 2 ? [gwc.gwcList(), gwc.gwcList()] : [gwc.gwcList()]),
+    () => Promise.all(index.currentIndex === CART_TAB ? [gwc.gwcList(), gwc.gwcList()] : [gwc.gwcList()]),
     [index.version],
   );
+  // A hidden tab shows nobody anything: the cart is drawn from the first time it is the current
+  // tab on, and its chunk is fetched meanwhile so that the first look finds it ready.
+  const [seen, setSeen] = useState(index.currentIndex === CART_TAB);
+  if (!seen && index.currentIndex === CART_TAB) setSeen(true);
+  useEffect(() => {
+    loadContent().catch(() => {
+      // Drawing it later asks again, and its failure reaches the tab's boundary.
+    });
+  }, []);
+  if (!seen) return null;
   return (
     <Suspense fallback={null}>
       <GwcPageContent />
