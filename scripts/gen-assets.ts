@@ -573,6 +573,49 @@ function afterSale(c: Canvas): void {
   fillRect(c, gap, c.height - 14, c.width - 2 * gap, 2, withAlpha(ACCENT, 60));
 }
 
+// ---- cart and coupons ----
+
+const PALE_ACCENT = 0xffeaf6f7;
+const COUPON_RED = 0xfff5222d;
+const COUPON_GREY = 0xffb4b4b4;
+
+/** The empty cart: an open basket on a pale disc, with a few dashes rising out of it. */
+function emptyCart(p: Pen): void {
+  p.circle(12, 12.6, 10.6, PALE_ACCENT);
+  const stroke = 1.1;
+  const basket: Point[] = [
+    [6.4, 8.8],
+    [19.2, 8.8],
+    [17.4, 15.6],
+    [8.2, 15.6],
+  ];
+  p.stroke(
+    [
+      [3.6, 5.8],
+      [5.6, 5.8],
+      [8.2, 15.6],
+    ],
+    stroke,
+    ACCENT,
+  );
+  p.stroke(basket, stroke, ACCENT, true);
+  p.line(9.4, 12.2, 16.6, 12.2, 0.7, withAlpha(ACCENT, 110));
+  p.circle(9.4, 18.4, 1.3, ACCENT);
+  p.circle(16.2, 18.4, 1.3, ACCENT);
+  // Nothing inside: three short dashes where the goods would be.
+  p.line(10.6, 4.4, 10.6, 6.4, 0.8, withAlpha(ACCENT, 150));
+  p.line(13.2, 3.6, 13.2, 6.4, 0.8, withAlpha(ACCENT, 150));
+  p.line(15.8, 4.4, 15.8, 6.4, 0.8, withAlpha(ACCENT, 150));
+}
+
+/** A coupon's scope tag: a rounded label with a notch on its right end. */
+function couponTag(c: Canvas, ink: Ink): void {
+  const r = c.height / 2;
+  fillRoundRect(c, 0, 0, c.width, c.height, c.height * 0.3, ink);
+  fillCircle(c, c.width + r * 0.35, r, r * 0.55, ERASE);
+  fillRoundRect(c, c.height * 0.3, c.height * 0.16, c.width * 0.5, c.height * 0.08, 2, withAlpha(WHITE, 60));
+}
+
 // ---- the table of assets ----
 
 interface Asset {
@@ -842,6 +885,19 @@ const ASSETS: readonly Asset[] = [
     draw: afterSale,
   },
   ...USER_CENTRE_ASSETS,
+  { path: "images/cart-empty-2x.png", width: 320, height: 320, draw: pen(emptyCart) },
+  {
+    path: "images/coupon/image_type_red-2x.png",
+    width: 180,
+    height: 68,
+    draw: (c) => couponTag(c, COUPON_RED),
+  },
+  {
+    path: "images/coupon/image_type_gray-2x.png",
+    width: 180,
+    height: 68,
+    draw: (c) => couponTag(c, COUPON_GREY),
+  },
 ];
 
 async function main(): Promise<void> {

@@ -48,7 +48,7 @@ export const colors = {
   limitChipBackground: "#FFF0DC",
   /** The track of a flash-sale sold bar. */
   soldTrack: "#FFD6DC",
-  /** Grade badges on goods pictures: "一级", "二级", any other grade. */
+  /** Grade badges on goods and cart-line pictures: "一级", "二级", any other grade. */
   gradeOne: "#CEF7F7",
   gradeTwo: "#BAE3FF",
   gradeOther: "#EB9E0E",
@@ -56,6 +56,13 @@ export const colors = {
   finished: "#DDDDDD",
   /** The purchase time of a flash-sale record. */
   recordTime: "#6E7F99",
+  /** The band under a cart section's total row. */
+  sectionBand: "#FAFAFA",
+  /** The settle button while settling is allowed, and while it is not. */
+  settle: "#FF7040",
+  settleOff: "#DDDDDD",
+  /** The delete button of the cart's edit bar while no line is chosen. */
+  deleteOff: "#CCCCCC",
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -67,6 +74,8 @@ export const fontSizes = {
   /** The "到手约" ribbon over goods pictures. */
   ribbon: 18,
   tiny: 17,
+  /** A coupon's date range, small enough for both dates on one line. */
+  couponDates: 18,
   mini: 20,
   note: 22,
   small: 24,
