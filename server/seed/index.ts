@@ -7,6 +7,7 @@ import { seedCartLines } from "./carts";
 import { seedCategories } from "./categories";
 import { seedCouponTemplates, seedHeldCoupons } from "./coupons";
 import { seedGoods } from "./goods";
+import { seedOrders } from "./orders";
 import {
   seedBargains,
   seedFlashPurchases,
@@ -59,6 +60,18 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
   });
   store.next.userId = Math.max(...SEED_USERS.map((u) => u.id)) + 1;
   seedCatalogue(store, Money.parse(settings.minBuyAmount));
+  const orders = seedOrders(seedTime(T0), {
+    goods: store.goods,
+    shops: store.shops,
+    warehouses: store.warehouses,
+    thresholds: {
+      chinese: Money.parse(settings.freeFreightChinese),
+      western: Money.parse(settings.freeFreightWestern),
+    },
+    deadlineMin: settings.payDeadlineMin,
+  });
+  store.orders = byId(orders);
+  store.next.orderId = Math.max(...orders.map((o) => o.id)) + 1;
   return store;
 }
 

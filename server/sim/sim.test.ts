@@ -7,8 +7,8 @@ beforeAll(async () => {
 });
 
 const WX_PAY =
-  '{"orderId":80023,"payType":2,"paySource":"APP","payAmount":"12.5","payPassword":"123456","wx_payAmount":"100.0","status":"wx_pay"}';
-const SHARE_PAY = '{"orderId":80023,"payType":1,"paySource":"APP","wx_payAmount":112.5,"status":"share_pay"}';
+  '{"orderId":89999,"payType":2,"paySource":"APP","payAmount":"12.5","payPassword":"123456","wx_payAmount":"100.0","status":"wx_pay"}';
+const SHARE_PAY = '{"orderId":89999,"payType":1,"paySource":"APP","wx_payAmount":112.5,"status":"share_pay"}';
 
 async function page(url: string) {
   const res = await s.app.request(url);
@@ -40,7 +40,7 @@ describe("simulated WeChat pages", () => {
     expect(res.status).toBe(200);
     for (const part of [
       "Tarnix采购（微信小程序 模拟）",
-      "80023",
+      "89999",
       "微信支付：¥100.0",
       "余额支付：¥12.5",
       "订单不存在",
@@ -53,7 +53,7 @@ describe("simulated WeChat pages", () => {
 
   it("shows the friend's view of a pay-by-someone query, its amount literal kept", async () => {
     const { text } = await orderPay(SHARE_PAY);
-    for (const part of ["好友代付", "80023", "代付金额：¥112.5", "订单不存在"]) expect(text).toContain(part);
+    for (const part of ["好友代付", "89999", "代付金额：¥112.5", "订单不存在"]) expect(text).toContain(part);
   });
 
   it("leaves out the balance line for WeChat alone", async () => {
@@ -65,8 +65,8 @@ describe("simulated WeChat pages", () => {
     ["no query", null],
     ["not JSON", "{orderId:1"],
     ["a list", "[1]"],
-    ["a fractional order id", WX_PAY.replace("80023", "80023.0")],
-    ["an order id as text", WX_PAY.replace("80023", '"80023"')],
+    ["a fractional order id", WX_PAY.replace("89999", "89999.0")],
+    ["an order id as text", WX_PAY.replace("89999", '"89999"')],
     ["payType 3", WX_PAY.replace('"payType":2', '"payType":3')],
     ["an amount that is no decimal", WX_PAY.replace('"12.5"', '"12.5元"')],
     ["a numeric wx_payAmount for wx_pay", WX_PAY.replace('"100.0"', "100.0")],
