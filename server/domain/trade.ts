@@ -29,7 +29,6 @@ import { quantityRefusal, stampOf } from "./purchase";
 // Settlement (E23) and order creation (E24): the chosen lines as a cart of their own, the held
 // coupons judged against it, and the order made from the same figures in one step.
 
-export const DELIVERY_TYPES: readonly DeliveryType[] = ["LOGISTICS", "EXPRESS", "SELF_PICKUP"];
 export const SOURCE_TYPES = ["ANDROID", "IOS", "H5"] as const;
 export type SourceType = (typeof SOURCE_TYPES)[number];
 

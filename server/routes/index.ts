@@ -3,6 +3,7 @@ import { customerHandlers } from "./customer";
 import { detailsHandlers } from "./details";
 import { loginHandlers } from "./login";
 import { myTradeHandlers } from "./myTrade";
+import { payHandlers } from "./pay";
 import type { Handler } from "./router";
 import { tradeHandlers } from "./trade";
 
@@ -12,6 +13,7 @@ export const HANDLERS: Partial<Record<string, Handler>> = {
   ...detailsHandlers,
   ...cartHandlers,
   ...tradeHandlers,
+  ...payHandlers,
   ...customerHandlers,
   ...myTradeHandlers,
 };
