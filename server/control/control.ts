@@ -1,10 +1,13 @@
 import { resetContext, type StandInContext } from "../context";
 import { ClockError } from "../core/clock";
+import { ApiError } from "../core/envelope";
 import { FaultError, type FaultSpec } from "../core/faults";
 import { intOf } from "../core/json";
+import { Money } from "../core/money";
 import type { RequestLogEntry } from "../core/requestLog";
 import { isoText } from "../core/time";
 import { approveShop, expireTokens, findUser, issueToken, type TokenTarget } from "../domain/accounts";
+import { confirmAlipay, confirmOfflineTransfer, orderPayments, payExternally } from "../domain/payments";
 import { writeLoginResult } from "../models/loginResult";
 import { parseIsoInstant } from "../settings";
 import { OptionsError, type RuntimeOptions, withOptions } from "../store/options";
@@ -50,6 +53,27 @@ export interface ControlHandle {
   requests(filter?: { path?: string; limit?: number }): RequestLogEntry[];
   clearRequests(): void;
   approveShop(shopId: number): { shopId: number; status: string };
+  /** The platform's finance confirms an offline transfer. */
+  offlinePaid(orderId: number): { orderId: number; orderStatus: string };
+  /** A payment as the simulated pages make it, confirmed; it settles after the delay option. */
+  payExternal(
+    orderId: number,
+    input: { method: "WECHAT" | "ALIPAY" | "SUBSTITUTE"; balanceShare?: string },
+  ): { paymentNo: string; state: string };
+  /** "确认付款" of the Alipay page, by payment number or for the order's open Alipay payment. */
+  confirmPayment(input: { paymentNo: string } | { orderId: number }): { paymentNo: string; state: string };
+}
+
+const EXTERNAL_METHODS = ["WECHAT", "ALIPAY", "SUBSTITUTE"] as const;
+
+/** A refusal of the domain as a control error: an unknown order is 404, anything else 400. */
+function domainGuard<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof ApiError) throw new ControlError(e.message === "订单不存在" ? 404 : 400, e.message);
+    throw e;
+  }
 }
 
 function instant(value: unknown, what: string): number {
@@ -174,6 +198,40 @@ export function createControl(ctx: StandInContext): ControlHandle {
       const shop = approveShop(ctx, shopId);
       if (!shop) throw new ControlError(404, "店铺不存在");
       return { shopId: shop.id, status: shop.status };
+    },
+
+    offlinePaid(orderId) {
+      sweep();
+      const order = domainGuard(() => confirmOfflineTransfer(ctx, orderId));
+      return { orderId: order.id, orderStatus: order.status };
+    },
+
+    payExternal(orderId, input) {
+      sweep();
+      if (!EXTERNAL_METHODS.includes(input.method)) {
+        throw new ControlError(400, 'method: expected "WECHAT", "ALIPAY" or "SUBSTITUTE"');
+      }
+      const share = Money.tryParse(input.balanceShare ?? "0.00");
+      if (!share) throw new ControlError(400, "balanceShare: expected an amount such as 100.00");
+      const payment = domainGuard(() => payExternally(ctx, orderId, input.method, share));
+      return { paymentNo: payment.paymentNo, state: payment.state };
+    },
+
+    confirmPayment(input) {
+      sweep();
+      let paymentNo: string | undefined;
+      if ("paymentNo" in input && typeof input.paymentNo === "string") paymentNo = input.paymentNo;
+      else if ("orderId" in input) {
+        const orderId = intOf(input.orderId);
+        if (orderId === undefined) throw new ControlError(400, "orderId: expected a whole number");
+        paymentNo = orderPayments(ctx.store, orderId)
+          .filter((p) => p.state === "WAIT_PAY")
+          .pop()?.paymentNo;
+        if (paymentNo === undefined) throw new ControlError(404, "no open payment of this order");
+      } else throw new ControlError(400, 'expected {"paymentNo"} or {"orderId"}');
+      const no = paymentNo;
+      const state = domainGuard(() => confirmAlipay(ctx, no));
+      return { paymentNo: no, state };
     },
   };
 }

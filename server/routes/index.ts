@@ -5,9 +5,11 @@ import { detailsHandlers } from "./details";
 import { homeHandlers } from "./home";
 import { loginHandlers } from "./login";
 import { myTradeHandlers } from "./myTrade";
+import { payHandlers } from "./pay";
 import { promotionHandlers } from "./promotions";
 import type { Handler } from "./router";
 import { searchHandlers } from "./search";
+import { tradeHandlers } from "./trade";
 
 /** Handlers by operation number; an operation without one answers "功能开发中". */
 export const HANDLERS: Partial<Record<string, Handler>> = {
@@ -17,6 +19,8 @@ export const HANDLERS: Partial<Record<string, Handler>> = {
   ...searchHandlers,
   ...detailsHandlers,
   ...cartHandlers,
+  ...tradeHandlers,
+  ...payHandlers,
   ...customerHandlers,
   ...myTradeHandlers,
   ...promotionHandlers,

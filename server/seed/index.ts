@@ -59,9 +59,20 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
       cartSort: "PROMOTION",
     });
   });
-  for (const order of seedOrders(T0)) store.orders.set(order.id, order);
   store.next.userId = Math.max(...SEED_USERS.map((u) => u.id)) + 1;
   seedCatalogue(store, Money.parse(settings.minBuyAmount));
+  const orders = seedOrders(seedTime(T0), {
+    goods: store.goods,
+    shops: store.shops,
+    warehouses: store.warehouses,
+    thresholds: {
+      chinese: Money.parse(settings.freeFreightChinese),
+      western: Money.parse(settings.freeFreightWestern),
+    },
+    deadlineMin: settings.payDeadlineMin,
+  });
+  store.orders = byId(orders);
+  store.next.orderId = Math.max(...orders.map((o) => o.id)) + 1;
   return store;
 }
 
