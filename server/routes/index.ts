@@ -1,5 +1,6 @@
 import { cartHandlers } from "./cart";
 import { catalogueHandlers } from "./catalogue";
+import { couponHandlers } from "./coupons";
 import { customerHandlers } from "./customer";
 import { detailsHandlers } from "./details";
 import { homeHandlers } from "./home";
@@ -24,4 +25,5 @@ export const HANDLERS: Partial<Record<string, Handler>> = {
   ...customerHandlers,
   ...myTradeHandlers,
   ...promotionHandlers,
+  ...couponHandlers,
 };
