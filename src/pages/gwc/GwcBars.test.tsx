@@ -4,13 +4,15 @@ import { _requestsSettledForTests } from "../../config/request";
 import { configureSettings, resetSettings } from "../../config/Settings";
 import { cartIdsToSettle, GwcGroupModel } from "../../model/GwcGroupModel";
 import { answerCartWith, cartAnswer, cartBlock, cartGroup, loadCart } from "../../test/cartFixture";
+import { settlement } from "../../test/confirmFixture";
 import { FakeServer, ok, refusal } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { openDialogCount } from "../../toolkit/DialogHost";
+import { appNavigator } from "../../toolkit/Navigator";
 import { colors } from "../../toolkit/theme";
 import { setLogSink } from "../../utils/debugLog";
 import type { JsonMap } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
+import { ToastUtils, toastNavigatorObserver } from "../../utils/ToastUtils";
 import { GwcPageContent } from "./GwcPageContent";
 
 let server: FakeServer;
@@ -120,6 +122,20 @@ describe("the buying bar", () => {
     expect(server.callsTo("trade/confirmOrder").map((c) => c.body)).toEqual(
       message === "结算失败，请稍后重试" ? [{ cartIdList: [70004], expressType: "LOGISTICS" }] : [],
     );
+  });
+
+  it("a stored settlement opens the confirmation over the cart", async () => {
+    await show();
+    // As in the app, the page change closes the loading overlay.
+    appNavigator.addObserver(toastNavigatorObserver);
+    server.answer = (c) => (c.path === "trade/confirmOrder" ? ok(c.path, settlement()) : undefined);
+    tap(settleButton());
+    expect(ToastUtils.loadingCount()).toBe(1);
+    expect(await screen.findByRole("heading", { name: "确认订单" })).toBeVisible();
+    expect(ToastUtils.loadingCount()).toBe(0);
+    expect(server.callsTo("trade/confirmOrder").map((c) => c.body)).toEqual([
+      { cartIdList: [70004], expressType: "LOGISTICS" },
+    ]);
   });
 
   it("settling takes its ids from every group's valid blocks, checked normal lines only", () => {
