@@ -4,7 +4,6 @@ import { cartIdsToSettle } from "../../model/GwcGroupModel";
 import { ConfirmTradeProvide } from "../../provide/ConfirmTradeProvide";
 import { GwcProvide } from "../../provide/GwcProvide";
 import { reportError } from "../../toolkit/errors";
-import { appNavigator } from "../../toolkit/Navigator";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
@@ -38,8 +37,7 @@ export async function submitTrade(confirm: ConfirmTradeProvide, gwc: GwcProvide)
     return;
   }
   gwc.gwcList().catch((err: unknown) => reportError("购物车", err));
-  appNavigator.pop();
-  openZfPage(orderId);
+  openZfPage(orderId, { replace: true });
 }
 
 /** The foot of the confirmation: the amount to pay and "提交订单". */

@@ -16,8 +16,7 @@ export const UNCHECKED_RED = "images/unchecked-red-2x.png";
  * the confirmation page closes the chooser sheet that belongs to it.
  */
 function goCollect(couponId: number): void {
-  appNavigator.pop();
-  void appNavigator.push(ticketSpPageBuilder(couponId));
+  void appNavigator.pushReplacement(ticketSpPageBuilder(couponId));
 }
 
 /** One coupon of the chooser: the card, and its check mark or the reason it cannot be used. */
