@@ -9,6 +9,11 @@ const cartTab = (page: Page) => page.locator('[data-tab="购物车"]');
 const confirmation = (page: Page) => page.locator("[data-confirm-trade-page]");
 const amountsToPay = (page: Page) => confirmation(page).locator("[data-amount-to-pay]");
 
+// The order created here would show in other roads' counters on this worker's stand-in.
+test.afterEach(async ({ control }) => {
+  await control.reset();
+});
+
 test("the demo shop settles its cart, changes the coupon and creates one order", async ({
   page,
   loginAs,
