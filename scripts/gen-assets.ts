@@ -608,6 +608,47 @@ function emptyCart(p: Pen): void {
   p.line(15.8, 4.4, 15.8, 6.4, 0.8, withAlpha(ACCENT, 150));
 }
 
+/** The coupon chooser's check marks: a red disc with a white tick, or an empty red ring. */
+function redCheck(p: Pen, checked: boolean): void {
+  if (!checked) {
+    p.ring(12, 12, 9.6, 1.4, COUPON_RED);
+    return;
+  }
+  p.circle(12, 12, 10.3, COUPON_RED);
+  p.stroke(
+    [
+      [7, 12.4],
+      [10.6, 15.8],
+      [17.2, 8.8],
+    ],
+    1.9,
+    WHITE,
+  );
+}
+
+/** No coupon for this order: a pale ticket with a dashed stub. */
+function emptyCoupon(p: Pen): void {
+  p.circle(12, 12.4, 10.6, withAlpha(COUPON_RED, 28));
+  p.stroke(
+    [
+      [4, 8],
+      [20, 8],
+      [20, 10.4],
+      ...arcPoints(20, 12.4, 2, -Math.PI / 2, -1.5 * Math.PI, 12),
+      [20, 16.8],
+      [4, 16.8],
+      [4, 14.4],
+      ...arcPoints(4, 12.4, 2, Math.PI / 2, -Math.PI / 2, 12),
+    ],
+    1.1,
+    COUPON_RED,
+    true,
+  );
+  for (const y of [9.6, 11.6, 13.6, 15.6]) p.circle(14.6, y, 0.5, withAlpha(COUPON_RED, 160));
+  p.line(7, 11, 12, 11, 0.9, withAlpha(COUPON_RED, 130));
+  p.line(7, 13.8, 10.6, 13.8, 0.9, withAlpha(COUPON_RED, 130));
+}
+
 /** A coupon's scope tag: a rounded label with a notch on its right end. */
 function couponTag(c: Canvas, ink: Ink): void {
   const r = c.height / 2;
@@ -886,6 +927,9 @@ const ASSETS: readonly Asset[] = [
   },
   ...USER_CENTRE_ASSETS,
   { path: "images/cart-empty-2x.png", width: 320, height: 320, draw: pen(emptyCart) },
+  { path: "images/checked-red-2x.png", width: 48, height: 48, draw: pen((p) => redCheck(p, true)) },
+  { path: "images/unchecked-red-2x.png", width: 48, height: 48, draw: pen((p) => redCheck(p, false)) },
+  { path: "images/settle-empty-coupon-2x.png", width: 320, height: 320, draw: pen(emptyCoupon) },
   {
     path: "images/coupon/image_type_red-2x.png",
     width: 180,

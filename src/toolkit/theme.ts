@@ -63,6 +63,12 @@ export const colors = {
   settleOff: "#DDDDDD",
   /** The delete button of the cart's edit bar while no line is chosen. */
   deleteOff: "#CCCCCC",
+  /** Order confirmation: the page ground, gift and exchange lines, the rule under a block. */
+  confirmBackground: "#F4F6FA",
+  confirmSpecial: "#FFF4EE",
+  confirmRule: "#DDDDDD",
+  /** The coupon chooser's red: the shown tab, its bar and an unusable coupon's reason. */
+  couponRed: "#FE0137",
 } as const;
 
 export type ColorName = keyof typeof colors;

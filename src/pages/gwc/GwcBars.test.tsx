@@ -2,17 +2,18 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
 import { configureSettings, resetSettings } from "../../config/Settings";
-import { GwcGroupModel } from "../../model/GwcGroupModel";
+import { cartIdsToSettle, GwcGroupModel } from "../../model/GwcGroupModel";
 import { answerCartWith, cartAnswer, cartBlock, cartGroup, loadCart } from "../../test/cartFixture";
-import { FakeServer, ok } from "../../test/fakeServer";
+import { settlement } from "../../test/confirmFixture";
+import { FakeServer, ok, refusal } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { openDialogCount } from "../../toolkit/DialogHost";
+import { appNavigator } from "../../toolkit/Navigator";
 import { colors } from "../../toolkit/theme";
 import { setLogSink } from "../../utils/debugLog";
 import type { JsonMap } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
+import { ToastUtils, toastNavigatorObserver } from "../../utils/ToastUtils";
 import { GwcPageContent } from "./GwcPageContent";
-import { cartIdsToSettle } from "./settle";
 
 let server: FakeServer;
 let toast: MockInstance<(text: string) => void>;
@@ -89,7 +90,11 @@ describe("the buying bar", () => {
       { showSettle: false, onlyGift: false },
       "不满足最低起单价",
     ],
-    ["checked lines, settling allowed", { showSettle: true, onlyGift: false }, "订单确认即将上线"],
+    [
+      "checked lines, settling allowed, the settlement refused",
+      { showSettle: true, onlyGift: false },
+      "结算失败，请稍后重试",
+    ],
   ])("settle with %s: %s", async (_c, { showSettle, onlyGift }, message) => {
     await show(
       cartAnswer({
@@ -108,8 +113,29 @@ describe("the buying bar", () => {
       }),
     );
     if (!showSettle) expect(settleButton()).toHaveStyle({ background: colors.settleOff });
+    server.answer = (c) => (c.path === "trade/confirmOrder" ? refusal(500) : undefined);
     tap(settleButton());
+    await act(() => _requestsSettledForTests());
     expect(toast.mock.calls.at(-1)?.[0]).toBe(message);
+    expect(ToastUtils.loadingCount()).toBe(0);
+    // Only the allowed settlement asks the server, for the checked normal line alone.
+    expect(server.callsTo("trade/confirmOrder").map((c) => c.body)).toEqual(
+      message === "结算失败，请稍后重试" ? [{ cartIdList: [70004], expressType: "LOGISTICS" }] : [],
+    );
+  });
+
+  it("a stored settlement opens the confirmation over the cart", async () => {
+    await show();
+    // As in the app, the page change closes the loading overlay.
+    appNavigator.addObserver(toastNavigatorObserver);
+    server.answer = (c) => (c.path === "trade/confirmOrder" ? ok(c.path, settlement()) : undefined);
+    tap(settleButton());
+    expect(ToastUtils.loadingCount()).toBe(1);
+    expect(await screen.findByRole("heading", { name: "确认订单" })).toBeVisible();
+    expect(ToastUtils.loadingCount()).toBe(0);
+    expect(server.callsTo("trade/confirmOrder").map((c) => c.body)).toEqual([
+      { cartIdList: [70004], expressType: "LOGISTICS" },
+    ]);
   });
 
   it("settling takes its ids from every group's valid blocks, checked normal lines only", () => {

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { startCartOperation } from "../../components/cartOps";
+import { ConfirmTradeProvide } from "../../provide/ConfirmTradeProvide";
 import { GwcProvide } from "../../provide/GwcProvide";
-import { useWatch } from "../../toolkit/provider";
+import { useRead, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { formatNumber } from "../../utils/Json";
@@ -25,6 +26,7 @@ const figure: CSSProperties = { color: colors.price };
 /** The buying bar: select-all, the cart's totals and the settle button. */
 export function GwcBottomBar(): ReactNode {
   const gwc = useWatch(GwcProvide);
+  const confirm = useRead(ConfirmTradeProvide);
   const a = gwc.cartAmount;
   return (
     <div data-bottom-bar="" style={barStyle}>
@@ -62,7 +64,7 @@ export function GwcBottomBar(): ReactNode {
         type="button"
         data-settle=""
         // Grey while the least order amount is not met, and still tappable: the tap says why.
-        onClick={() => settleCart(gwc)}
+        onClick={() => settleCart(gwc, confirm)}
         style={{
           flexShrink: 0,
           height: w(76),
