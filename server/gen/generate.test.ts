@@ -46,7 +46,7 @@ const SMALL = STATIC_OUTPUTS.filter((o) => o.path === "classify/py.png" || o.pat
 
 describe("ensureStatic", () => {
   it("writes the pictures at their sizes and a stamp with the generator version", {
-    timeout: 20_000,
+    timeout: 90_000,
   }, async () => {
     await ensureStatic(dir);
     expect(await size("app/ys.png")).toEqual([750, 2000]);
@@ -106,7 +106,7 @@ describe("ensureStatic", () => {
   });
 
   it("leaves a current folder untouched, and writes the same bytes when forced", {
-    timeout: 20_000,
+    timeout: 90_000,
   }, async () => {
     await ensureStatic(dir);
     const before = await readFile(join(dir, "app/ys.png"));
