@@ -118,3 +118,9 @@ export function writeGoodsCouponSummary(coupons: GoodsCoupons, unUseNum: (t: Cou
     allList,
   };
 }
+
+export const COUPON_COUNTS: Schema = [
+  ["unUseNum", "int"],
+  ["usedNum", "int"],
+  ["expiredNum", "int"],
+];

@@ -10,6 +10,7 @@ import { promotionHandlers } from "./promotions";
 import type { Handler } from "./router";
 import { searchHandlers } from "./search";
 import { tradeHandlers } from "./trade";
+import { walletHandlers } from "./wallet";
 
 /** Handlers by operation number; an operation without one answers "功能开发中". */
 export const HANDLERS: Partial<Record<string, Handler>> = {
@@ -24,4 +25,5 @@ export const HANDLERS: Partial<Record<string, Handler>> = {
   ...customerHandlers,
   ...myTradeHandlers,
   ...promotionHandlers,
+  ...walletHandlers,
 };
