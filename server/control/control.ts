@@ -1,12 +1,14 @@
 import { resetContext, type StandInContext } from "../context";
 import { ClockError } from "../core/clock";
-import { ApiError } from "../core/envelope";
+import { ApiError, refuse } from "../core/envelope";
 import { FaultError, type FaultSpec } from "../core/faults";
 import { intOf } from "../core/json";
 import { Money } from "../core/money";
 import type { RequestLogEntry } from "../core/requestLog";
 import { isoText } from "../core/time";
 import { approveShop, expireTokens, findUser, issueToken, type TokenTarget } from "../domain/accounts";
+import { packagesOf } from "../domain/logistics";
+import { confirmReceipt, shipPaidOrder } from "../domain/orders";
 import { confirmAlipay, confirmOfflineTransfer, orderPayments, payExternally } from "../domain/payments";
 import { writeLoginResult } from "../models/loginResult";
 import { parseIsoInstant } from "../settings";
@@ -60,6 +62,13 @@ export interface ControlHandle {
     orderId: number,
     input: { method: "WECHAT" | "ALIPAY" | "SUBSTITUTE"; balanceShare?: string },
   ): { paymentNo: string; state: string };
+  /** The platform ships a paid order, in one package per warehouse or in two. */
+  ship(
+    orderId: number,
+    input?: { packages?: number },
+  ): { orderId: number; orderStatus: string; packages: number };
+  /** Receipt as "确认收货" confirms it, without a token. */
+  receive(orderId: number): { orderId: number; orderStatus: string };
   /** "确认付款" of the Alipay page, by payment number or for the order's open Alipay payment. */
   confirmPayment(input: { paymentNo: string } | { orderId: number }): { paymentNo: string; state: string };
 }
@@ -96,6 +105,11 @@ function guard<T>(run: () => T): T {
 
 export function createControl(ctx: StandInContext): ControlHandle {
   const sweep = () => runSweep(ctx);
+  const orderOf = (orderId: number) => {
+    const order = ctx.store.orders.get(orderId);
+    if (!order) throw refuse("订单不存在");
+    return order;
+  };
   return {
     async reset(input = {}) {
       sweep();
@@ -215,6 +229,28 @@ export function createControl(ctx: StandInContext): ControlHandle {
       if (!share) throw new ControlError(400, "balanceShare: expected an amount such as 100.00");
       const payment = domainGuard(() => payExternally(ctx, orderId, input.method, share));
       return { paymentNo: payment.paymentNo, state: payment.state };
+    },
+
+    ship(orderId, input = {}) {
+      sweep();
+      const asked = input.packages === undefined ? 1 : intOf(input.packages);
+      if (asked !== 1 && asked !== 2) throw new ControlError(400, "packages: expected 1 or 2");
+      const order = domainGuard(() => {
+        const found = orderOf(orderId);
+        shipPaidOrder(ctx, found, asked);
+        return found;
+      });
+      return { orderId, orderStatus: order.status, packages: packagesOf(ctx.store, orderId).length };
+    },
+
+    receive(orderId) {
+      sweep();
+      const order = domainGuard(() => {
+        const found = orderOf(orderId);
+        confirmReceipt(ctx, found);
+        return found;
+      });
+      return { orderId, orderStatus: order.status };
     },
 
     confirmPayment(input) {

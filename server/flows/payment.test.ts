@@ -66,7 +66,9 @@ describe("from the cart to a paid order", () => {
     // Settled: the balance share as a wallet record, a flash purchase of the shop, 30-day sales.
     expect(String(store.shops.get(1001)?.balance)).toBe("0.00");
     expect(
-      [...store.walletRecords.values()].slice(walletRecords).map((w) => [w.number, String(w.change), String(w.remaining)]),
+      [...store.walletRecords.values()]
+        .slice(walletRecords)
+        .map((w) => [w.number, String(w.change), String(w.remaining)]),
     ).toEqual([[store.orders.get(orderId)?.number, "500.00", "0.00"]]);
     const own = [...store.flashPurchases.values()].slice(flashRecords);
     expect(own.map((p) => [p.skuId, p.flashSaleId, p.num, p.shopName, p.phone])).toEqual([
