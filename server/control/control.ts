@@ -1,14 +1,17 @@
 import { resetContext, type StandInContext } from "../context";
 import { ClockError } from "../core/clock";
-import { ApiError } from "../core/envelope";
+import { ApiError, refuse } from "../core/envelope";
 import { FaultError, type FaultSpec } from "../core/faults";
-import { intOf } from "../core/json";
+import { intOf, readJson, writeJson } from "../core/json";
 import { Money } from "../core/money";
 import type { RequestLogEntry } from "../core/requestLog";
 import { isoText } from "../core/time";
 import { approveShop, expireTokens, findUser, issueToken, type TokenTarget } from "../domain/accounts";
+import { packagesOf } from "../domain/logistics";
+import { confirmReceipt, shipPaidOrder } from "../domain/orders";
 import { confirmAlipay, confirmOfflineTransfer, orderPayments, payExternally } from "../domain/payments";
 import { writeLoginResult } from "../models/loginResult";
+import { writeOrder } from "../models/order";
 import { parseIsoInstant } from "../settings";
 import { OptionsError, type RuntimeOptions, withOptions } from "../store/options";
 import { runSweep } from "../store/sweep";
@@ -60,8 +63,28 @@ export interface ControlHandle {
     orderId: number,
     input: { method: "WECHAT" | "ALIPAY" | "SUBSTITUTE"; balanceShare?: string },
   ): { paymentNo: string; state: string };
+  /** The platform ships a paid order, in one package per warehouse or in two. */
+  ship(
+    orderId: number,
+    input?: { packages?: number },
+  ): { orderId: number; orderStatus: string; packages: number };
+  /** Receipt as "确认收货" confirms it, without a token. */
+  receive(orderId: number): { orderId: number; orderStatus: string };
+  /** The order as "myTrade/details" writes it, unencrypted, with its payments. */
+  orderSnapshot(orderId: number): Record<string, unknown>;
+  /** A shop's balance, status, cart, orders, held coupons and number of live tokens. */
+  shopSnapshot(shopId: number): ShopSnapshot;
   /** "确认付款" of the Alipay page, by payment number or for the order's open Alipay payment. */
   confirmPayment(input: { paymentNo: string } | { orderId: number }): { paymentNo: string; state: string };
+}
+
+export interface ShopSnapshot {
+  balance: string;
+  status: string;
+  cart: { cartId: number; skuId: number; cartNum: number; cartChecked: boolean }[];
+  orders: { orderId: number; orderNumber: string; orderStatus: string; payAmount: string }[];
+  coupons: { userCouponId: number; couponId: number; couponStatus: string }[];
+  tokens: number;
 }
 
 const EXTERNAL_METHODS = ["WECHAT", "ALIPAY", "SUBSTITUTE"] as const;
@@ -96,6 +119,11 @@ function guard<T>(run: () => T): T {
 
 export function createControl(ctx: StandInContext): ControlHandle {
   const sweep = () => runSweep(ctx);
+  const orderOf = (orderId: number) => {
+    const order = ctx.store.orders.get(orderId);
+    if (!order) throw refuse("订单不存在");
+    return order;
+  };
   return {
     async reset(input = {}) {
       sweep();
@@ -215,6 +243,77 @@ export function createControl(ctx: StandInContext): ControlHandle {
       if (!share) throw new ControlError(400, "balanceShare: expected an amount such as 100.00");
       const payment = domainGuard(() => payExternally(ctx, orderId, input.method, share));
       return { paymentNo: payment.paymentNo, state: payment.state };
+    },
+
+    ship(orderId, input = {}) {
+      sweep();
+      const asked = input.packages === undefined ? 1 : intOf(input.packages);
+      if (asked !== 1 && asked !== 2) throw new ControlError(400, "packages: expected 1 or 2");
+      const order = domainGuard(() => {
+        const found = orderOf(orderId);
+        shipPaidOrder(ctx, found, asked);
+        return found;
+      });
+      return { orderId, orderStatus: order.status, packages: packagesOf(ctx.store, orderId).length };
+    },
+
+    receive(orderId) {
+      sweep();
+      const order = domainGuard(() => {
+        const found = orderOf(orderId);
+        confirmReceipt(ctx, found);
+        return found;
+      });
+      return { orderId, orderStatus: order.status };
+    },
+
+    orderSnapshot(orderId) {
+      sweep();
+      const order = ctx.store.orders.get(orderId);
+      if (!order) throw new ControlError(404, "订单不存在");
+      const written = readJson(writeJson(writeOrder(ctx.store, order))) as Record<string, unknown>;
+      const payments = orderPayments(ctx.store, orderId).map((p) => ({
+        paymentNo: p.paymentNo,
+        method: p.method,
+        state: p.state,
+        balanceShare: p.balanceShare.toText(),
+        externalShare: p.externalShare.toText(),
+      }));
+      return { ...written, payments };
+    },
+
+    shopSnapshot(shopId) {
+      sweep();
+      const { store } = ctx;
+      const shop = store.shops.get(shopId);
+      if (!shop) throw new ControlError(404, "店铺不存在");
+      const now = ctx.clock.now();
+      const ofShop = <T extends { shopId: number }>(rows: Iterable<T>) =>
+        [...rows].filter((r) => r.shopId === shopId);
+      return {
+        balance: shop.balance.toText(),
+        status: shop.status,
+        cart: ofShop(store.cartLines.values()).map((l) => ({
+          cartId: l.cartId,
+          skuId: l.skuId,
+          cartNum: l.quantity,
+          cartChecked: l.checked,
+        })),
+        orders: ofShop(store.orders.values()).map((o) => ({
+          orderId: o.id,
+          orderNumber: o.number,
+          orderStatus: o.status,
+          payAmount: o.payAmount.toText(),
+        })),
+        coupons: ofShop(store.heldCoupons.values()).map((h) => ({
+          userCouponId: h.id,
+          couponId: h.templateId,
+          couponStatus: h.status,
+        })),
+        tokens: [...store.tokens.values()].filter(
+          (t) => t.shopId === shopId && !t.revoked && t.expiresAt > now,
+        ).length,
+      };
     },
 
     confirmPayment(input) {

@@ -81,6 +81,17 @@ export function controlRoutes(control: ControlHandle): Hono {
       ),
     ),
   );
+  app.post("/orders/:id/ship", async (c) =>
+    json(
+      control.ship(
+        idParam(c.req.param("id")),
+        (await readObject(c.req.raw)) as Parameters<ControlHandle["ship"]>[1],
+      ),
+    ),
+  );
+  app.post("/orders/:id/receive", (c) => json(control.receive(idParam(c.req.param("id")))));
+  app.get("/orders/:id", (c) => json(control.orderSnapshot(idParam(c.req.param("id")))));
+  app.get("/shops/:id", (c) => json(control.shopSnapshot(idParam(c.req.param("id")))));
   app.post("/payments/confirm", async (c) =>
     json(
       control.confirmPayment((await readObject(c.req.raw)) as Parameters<ControlHandle["confirmPayment"]>[0]),

@@ -42,6 +42,7 @@ describe("from the cart to a paid order", () => {
   it("settles, creates with the preselected coupon, and pays by the balance and Alipay through the page", async () => {
     const store = s.ctx.store;
     const flashRecords = store.flashPurchases.size;
+    const walletRecords = store.walletRecords.size;
     const sales = store.goods.get(10001)!.sales30;
     const orderId = await createOrder(60003);
     const info = await payInfo(orderId);
@@ -65,7 +66,9 @@ describe("from the cart to a paid order", () => {
     // Settled: the balance share as a wallet record, a flash purchase of the shop, 30-day sales.
     expect(String(store.shops.get(1001)?.balance)).toBe("0.00");
     expect(
-      [...store.walletRecords.values()].map((w) => [w.number, String(w.change), String(w.remaining)]),
+      [...store.walletRecords.values()]
+        .slice(walletRecords)
+        .map((w) => [w.number, String(w.change), String(w.remaining)]),
     ).toEqual([[store.orders.get(orderId)?.number, "500.00", "0.00"]]);
     const own = [...store.flashPurchases.values()].slice(flashRecords);
     expect(own.map((p) => [p.skuId, p.flashSaleId, p.num, p.shopName, p.phone])).toEqual([

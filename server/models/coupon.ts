@@ -140,3 +140,9 @@ export function writeCouponCentre(centre: CouponCentre) {
     allList: [...receivedList, ...unReceivedList],
   };
 }
+
+export const COUPON_COUNTS: Schema = [
+  ["unUseNum", "int"],
+  ["usedNum", "int"],
+  ["expiredNum", "int"],
+];

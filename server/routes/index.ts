@@ -11,6 +11,7 @@ import { promotionHandlers } from "./promotions";
 import type { Handler } from "./router";
 import { searchHandlers } from "./search";
 import { tradeHandlers } from "./trade";
+import { walletHandlers } from "./wallet";
 
 /** Handlers by operation number; an operation without one answers "功能开发中". */
 export const HANDLERS: Partial<Record<string, Handler>> = {
@@ -26,4 +27,5 @@ export const HANDLERS: Partial<Record<string, Handler>> = {
   ...myTradeHandlers,
   ...promotionHandlers,
   ...couponHandlers,
+  ...walletHandlers,
 };

@@ -111,7 +111,8 @@ describe("E26 pay/payOrder by the balance", () => {
       ["BALANCE 322.00"],
     ]);
     expect([balance(), s.ctx.store.shops.get(1001)?.payFailCount]).toEqual(["178.00", 0]);
-    const [wallet] = [...s.ctx.store.walletRecords.values()];
+    // The newest record, after the seeded chain.
+    const wallet = [...s.ctx.store.walletRecords.values()].pop();
     expect([wallet?.type, wallet?.number, String(wallet?.change), String(wallet?.remaining)]).toEqual([
       "PAY",
       "TX20261219000003",

@@ -9,6 +9,7 @@ import { seedCouponTemplates, seedHeldCoupons } from "./coupons";
 import { seedGoods } from "./goods";
 import { seedHome } from "./home";
 import { seedOrders } from "./orders";
+import { seedPackages } from "./packages";
 import {
   seedBargains,
   seedFlashPurchases,
@@ -19,6 +20,7 @@ import {
   seedSingleExchanges,
 } from "./promotions";
 import { seedTime } from "./time";
+import { seedWalletRecords } from "./wallet";
 import { seedWarehouses } from "./warehouses";
 
 /** A fresh store from the seed; the same instant gives the same store. */
@@ -73,6 +75,10 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
   });
   store.orders = byId(orders);
   store.next.orderId = Math.max(...orders.map((o) => o.id)) + 1;
+  seedPackages(store);
+  const wallet = seedWalletRecords(seedTime(T0), orders, store.shops.get(1001)?.balance ?? Money.ZERO);
+  store.walletRecords = byId(wallet);
+  store.next.walletId = wallet.length + 1;
   return store;
 }
 

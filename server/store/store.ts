@@ -14,6 +14,7 @@ import type {
   LoginFailures,
   MultiExchange,
   OrderRecord,
+  PackageRecord,
   PaymentRecord,
   ShopRecord,
   SingleExchange,
@@ -37,6 +38,8 @@ export interface Store {
   /** By payment number, in creation order. */
   payments: Map<string, PaymentRecord>;
   walletRecords: Map<number, WalletRecord>;
+  /** By id, in shipping order. */
+  packages: Map<number, PackageRecord>;
   /** By lower-cased login text that names no account, so such texts lock like accounts do. */
   unknownLogins: Map<string, LoginFailures>;
   /** Code requests ("login/code") per caller address and per account. */
@@ -70,6 +73,7 @@ export interface Store {
     flashPurchaseId: number;
     orderId: number;
     walletId: number;
+    packageId: number;
   };
 }
 
@@ -87,6 +91,7 @@ export function emptyStore(T0: number): Store {
     orders: new Map(),
     payments: new Map(),
     walletRecords: new Map(),
+    packages: new Map(),
     unknownLogins: new Map(),
     codeRequests: {
       byCaller: new RateWindow(CODES_PER_CALLER.limit, CODES_PER_CALLER.windowMs),
@@ -117,6 +122,7 @@ export function emptyStore(T0: number): Store {
       flashPurchaseId: 1,
       orderId: 80001,
       walletId: 1,
+      packageId: 1,
     },
   };
 }

@@ -176,6 +176,29 @@ export interface WalletRecord {
   remaining: Money;
 }
 
+/** One courier event; `time` is also its "ftime". */
+export interface TraceEvent {
+  time: number;
+  context: string;
+}
+
+export type Carrier = "速达物流" | "安捷快运" | "通衢快递";
+
+/** One package of a shipped order: the lines of one warehouse, or a part of them. */
+export interface PackageRecord {
+  id: number;
+  orderId: number;
+  /** The carrier's two letters + yyyyMMdd + four digits. */
+  trackingNumber: string;
+  carrier: Carrier;
+  warehouseId: number;
+  skuIds: number[];
+  shippedAt: number;
+  /** Newest first. */
+  events: TraceEvent[];
+  delivered: boolean;
+}
+
 // Catalogue
 
 export interface CategoryRecord {
