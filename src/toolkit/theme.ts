@@ -42,6 +42,8 @@ export const colors = {
   price: "#F5222D",
   /** Over a goods picture that carries a stamp ("售罄", "下架" …). */
   stampMask: "rgba(0, 0, 0, 0.4)",
+  /** The "售罄" badge over the details swiper. */
+  soldOutBadge: "rgba(0, 0, 0, 0.2)",
   bargainChip: "#F5222D",
   bargainChipBackground: "#FFE6E9",
   limitChip: "#F07C00",
