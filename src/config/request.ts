@@ -150,7 +150,7 @@ export function requestForm(form: FormData): Promise<string | undefined> {
 export interface DocumentKind {
   /** The media type the answer must declare, such as "application/pdf". */
   contentType: string;
-  /** What the body of that type must start with, such as "%PDF-" (read as Latin-1). */
+  /** What the body of that type must start with, such as "%PDF-": one character per byte. */
   magic: string;
 }
 
@@ -212,8 +212,9 @@ async function downloadOnce(url: string, rules: DocumentRules): Promise<Uint8Arr
     const kind = [rules, ...(rules.alsoAccepted ?? [])].find((k) => k.contentType === type);
     if (!kind) throw new DocumentRefused(`content type ${type || "none"}`);
     const bytes = await readLimited(res, rules.maxBytes);
-    const head = new TextDecoder("latin1").decode(bytes.subarray(0, kind.magic.length));
-    if (head !== kind.magic) throw new DocumentRefused(`not a ${kind.contentType} body`);
+    // Byte by byte: a "latin1" decoder is windows-1252 in browsers, which moves 0x80-0x9F.
+    const matches = [...kind.magic].every((ch, i) => bytes[i] === ch.charCodeAt(0));
+    if (!matches) throw new DocumentRefused(`not a ${kind.contentType} body`);
     return bytes;
   } catch (e) {
     debugLog(`kkkkkk==>文件下载失败:${url.split("?")[0]}\nerror:${describe(e)}`);
