@@ -94,11 +94,12 @@ describe("the share entry", () => {
   });
 
   it.each([
-    ["a relative picture path", "goods/10001/main.png"],
-    ["a picture address made whole by a goods view", `${STATIC}goods/10001/main.png`],
+    ["a relative picture path", "goods/10001/main.png", "goods/10001/main.png"],
+    ["a picture address made whole by a goods view", `${STATIC}goods/10001/main.png`, "goods/10001/main.png"],
+    ["no picture", "", "images/image/image_space-2x.png"],
   ])(
     "微信好友 with %s sends the goods card with one static prefix, and the sheet stays",
-    async (_c, skuImage) => {
+    async (_c, skuImage, thumb) => {
       show(amoxicillin({ skuImage, skuName: "阿莫西林胶囊" }));
       await openSheet();
       act(() => fireEvent.click(within(sheet()!).getByRole("button", { name: "微信好友" })));
@@ -107,7 +108,7 @@ describe("the share entry", () => {
       expect(card?.share).toMatchObject({
         path: "/pages/goods-detail/goods-detail?skuId=10001",
         title: "阿莫西林胶囊",
-        thumbnail: { kind: "network", src: `${STATIC}goods/10001/main.png` },
+        thumbnail: { kind: "network", src: `${STATIC}${thumb}` },
       });
       expect([sheet() !== null, ToastUtils.loadingCount()]).toEqual([true, 0]);
     },

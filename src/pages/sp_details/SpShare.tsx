@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import { pictureOf } from "../../components/SpImage";
 import { ImageSaver } from "../../config/ImageSaver";
 import type { SpModel } from "../../model/SpModel";
 import { type DialogClose, showBottomSheet, showDialog } from "../../toolkit/DialogHost";
@@ -20,8 +21,8 @@ function shareToFriends(model: SpModel): void {
   debugLog("kkkkkkkkkkkkkkkk=============>分享微信好友");
   ToastUtils.showToastLoading();
   void WxSdk.init();
-  // The record's picture may already be a full address; the bridge's address rule keeps it whole.
-  WxSdk.shareMiniProgramToWeChat(String(model.skuId), model.skuName, model.skuImage).catch((e: unknown) =>
+  // The record's picture as every goods view makes it whole: a full address keeps its one prefix.
+  WxSdk.shareMiniProgramToWeChat(String(model.skuId), model.skuName, pictureOf(model)).catch((e: unknown) =>
     reportError("分享微信好友", e),
   );
 }
