@@ -57,8 +57,10 @@ test("the swiper turns and comes round again; its video plays muted and looping;
   }
   // The two-second clip runs to its end and starts over.
   const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect.poll(time).toBeGreaterThan(1.5);
-  await expect.poll(time).toBeLessThan(1);
+  // Sampled often: at a period of its own the clip could be seen at one phase only.
+  const often = { intervals: [60] };
+  await expect.poll(time, often).toBeGreaterThan(1.5);
+  await expect.poll(time, often).toBeLessThan(1);
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 
   // Time stands still from here, so the carousel stays on the first picture.
