@@ -100,6 +100,34 @@ describe("the carousel", () => {
     expect(shownIndex()).toBe(1);
   });
 
+  it.each([
+    ["past the middle to the left turns to the next item", [300, 290, 60], 1],
+    ["a short slow drag springs back", [300, 290, 280], 0],
+    ["to the right from the first comes round to the last", [100, 110, 340], 2],
+  ])("a drag %s, and opens no viewer", (_c, xs, index) => {
+    show(three);
+    const swiper = document.querySelector<HTMLElement>("[data-swiper]")!;
+    vi.spyOn(swiper, "getBoundingClientRect").mockReturnValue({ width: 390 } as DOMRect);
+    const [from, ...moves] = xs as [number, ...number[]];
+    // Under fake time the moves carry one time stamp: no fling, the nearest page wins.
+    fireEvent.pointerDown(swiper, { pointerId: 1, clientX: from });
+    for (const x of moves) fireEvent.pointerMove(swiper, { pointerId: 1, clientX: x });
+    fireEvent.pointerUp(swiper, { pointerId: 1, clientX: moves.at(-1) });
+    fireEvent.click(screen.getAllByRole("button", { name: /查看大图/ })[0]!);
+    act(() => vi.advanceTimersByTime(500));
+    expect(shownIndex()).toBe(index);
+    expect(appNavigator.depth()).toBe(1);
+  });
+
+  it("a finger lifted outside it ends the touch too", () => {
+    show(three);
+    fireEvent.pointerDown(document.querySelector("[data-swiper]")!, { pointerId: 3, clientX: 100 });
+    act(() => vi.advanceTimersByTime(2 * AUTO_PLAY_MS));
+    fireEvent.pointerUp(document.body, { pointerId: 3, clientX: 100 });
+    turn();
+    expect(shownIndex()).toBe(1);
+  });
+
   it("rests while another page covers it", () => {
     show(three);
     act(() => void appNavigator.push(() => <div>上层页面</div>));

@@ -306,7 +306,11 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
       dragged.current = true;
       stop();
       d.startPosition = positionRef.current + dx / d.width;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is no longer active cannot be captured; the window listener ends it.
+      }
     }
     const dt = (e.timeStamp - d.lastT) / 1000;
     if (dt > 0) d.velocity = -(e.clientX - d.lastX) / d.width / dt;
@@ -314,7 +318,7 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
     d.lastT = e.timeStamp;
     moveTo(d.startPosition - dx / d.width);
   };
-  const release = (e: PointerEvent<HTMLDivElement>): void => {
+  const release = (e: { pointerId: number }): void => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
     drag.current = null;
@@ -325,6 +329,20 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
     if (Math.abs(d.velocity) > FLING_PAGES_PER_SECOND) target = d.velocity > 0 ? Math.ceil(p) : Math.floor(p);
     animateTo(target, SNAP_MS);
   };
+
+  // A finger lifted off the swiper before it counted as a drag still ends the touch.
+  const releaseRef = useRef(release);
+  releaseRef.current = release;
+  useEffect(() => {
+    if (!touching) return;
+    const end = (e: globalThis.PointerEvent) => releaseRef.current(e);
+    window.addEventListener("pointerup", end);
+    window.addEventListener("pointercancel", end);
+    return () => {
+      window.removeEventListener("pointerup", end);
+      window.removeEventListener("pointercancel", end);
+    };
+  }, [touching]);
 
   const shown = pageOffsetIndex(position, count);
   return (
