@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from "react";
-import { SP_DETAILS_ROUTE } from "./components/goodsRoutes";
+import { SP_DETAILS_ROUTE, TICKET_ROUTE } from "./components/goodsRoutes";
 import { PageErrorFallback } from "./components/PageErrorFallback";
+import { ticketPageBuilder } from "./pages/activity/ticketRoute";
 import { IndexPage } from "./pages/IndexPage";
 import { loginPageBuilder } from "./pages/loginRoute";
 import { spDetailsPageBuilder } from "./pages/sp_details/spDetailsRoute";
@@ -25,7 +26,11 @@ export function configureAppRoutes(): void {
   setErrorReporter(reportToConsole);
   appNavigator.configure({
     home: () => <IndexPage />,
-    routes: { login_page: loginPageBuilder, [SP_DETAILS_ROUTE]: spDetailsPageBuilder },
+    routes: {
+      login_page: loginPageBuilder,
+      [SP_DETAILS_ROUTE]: spDetailsPageBuilder,
+      [TICKET_ROUTE]: ticketPageBuilder,
+    },
     onGenerateRoute: () => () => <IndexPage />,
   });
   appNavigator.addObserver(toastNavigatorObserver);

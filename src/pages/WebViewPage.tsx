@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { MyAppBarSimple } from "../components/MyAppBarSimple";
+import { staticUrl } from "../config/Apis";
+import { appNavigator } from "../toolkit/Navigator";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
 
@@ -85,4 +87,10 @@ export function WebViewPage({ url, title = "用户协议" }: WebViewPageProps): 
       ) : null}
     </div>
   );
+}
+
+/** Opens a document of the static host (an agreement, the privacy policy) in the web view page. */
+export function openAgreement(path: string, title: string): void {
+  const url = staticUrl(path);
+  void appNavigator.push(() => <WebViewPage url={url} title={title} />);
 }

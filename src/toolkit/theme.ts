@@ -42,6 +42,12 @@ export const colors = {
   price: "#F5222D",
   /** Over a goods picture that carries a stamp ("售罄", "下架" …). */
   stampMask: "rgba(0, 0, 0, 0.4)",
+  /** The details panel's chips: purchase limit, promotion label and coupon, each on its own pale ground. */
+  limitLabelBackground: "#FFEDED",
+  promotionLabelBackground: "#FFF3E6",
+  couponLabelBackground: "#FFE8EC",
+  /** The "售罄" badge over the details swiper. */
+  soldOutBadge: "rgba(0, 0, 0, 0.2)",
   bargainChip: "#F5222D",
   bargainChipBackground: "#FFE6E9",
   limitChip: "#F07C00",
