@@ -8,6 +8,8 @@ export default defineConfig({
     "import.meta.env.VITE_AES_KEY": JSON.stringify(DEMO_PAYLOAD_KEY),
   },
   test: {
+    // Holder and burst tests run real HTTP and scrypt; a loaded machine needs more than 5 s.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

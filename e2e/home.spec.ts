@@ -137,8 +137,9 @@ test("器械/日化 says 敬请期待 once on a double tap; 领券中心 opens t
   await icons.getByRole("button", { name: "领券中心" }).tap();
   const centre = visiblePage(page);
   await expect(centre).toHaveAttribute("data-page", "ticket_page");
-  await expect(centre.getByRole("tab")).toHaveText(["可领优惠券(0)", "已领优惠券(0)"]);
-  await expect(centre.getByText("暂无可领优惠券～")).toBeVisible();
+  // A visitor is offered the seeded coupons and holds none.
+  await expect(centre.getByRole("tab")).toHaveText([/^可领优惠券\([1-9]\d*\+?\)$/, "已领优惠券(0)"]);
+  await expect(centre.getByText("暂无可领优惠券～")).toHaveCount(0);
   await centre.getByRole("button", { name: "返回" }).tap();
   await expect.poll(() => depth(page)).toBe(1);
 });

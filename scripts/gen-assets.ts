@@ -575,6 +575,90 @@ function afterSale(c: Canvas): void {
   fillRect(c, gap, c.height - 14, c.width - 2 * gap, 2, withAlpha(ACCENT, 60));
 }
 
+// ---- cart and coupons ----
+
+const PALE_ACCENT = 0xffeaf6f7;
+const COUPON_RED = 0xfff5222d;
+const COUPON_GREY = 0xffb4b4b4;
+
+/** The empty cart: an open basket on a pale disc, with a few dashes rising out of it. */
+function emptyCart(p: Pen): void {
+  p.circle(12, 12.6, 10.6, PALE_ACCENT);
+  const stroke = 1.1;
+  const basket: Point[] = [
+    [6.4, 8.8],
+    [19.2, 8.8],
+    [17.4, 15.6],
+    [8.2, 15.6],
+  ];
+  p.stroke(
+    [
+      [3.6, 5.8],
+      [5.6, 5.8],
+      [8.2, 15.6],
+    ],
+    stroke,
+    ACCENT,
+  );
+  p.stroke(basket, stroke, ACCENT, true);
+  p.line(9.4, 12.2, 16.6, 12.2, 0.7, withAlpha(ACCENT, 110));
+  p.circle(9.4, 18.4, 1.3, ACCENT);
+  p.circle(16.2, 18.4, 1.3, ACCENT);
+  // Nothing inside: three short dashes where the goods would be.
+  p.line(10.6, 4.4, 10.6, 6.4, 0.8, withAlpha(ACCENT, 150));
+  p.line(13.2, 3.6, 13.2, 6.4, 0.8, withAlpha(ACCENT, 150));
+  p.line(15.8, 4.4, 15.8, 6.4, 0.8, withAlpha(ACCENT, 150));
+}
+
+/** The coupon chooser's check marks: a red disc with a white tick, or an empty red ring. */
+function redCheck(p: Pen, checked: boolean): void {
+  if (!checked) {
+    p.ring(12, 12, 9.6, 1.4, COUPON_RED);
+    return;
+  }
+  p.circle(12, 12, 10.3, COUPON_RED);
+  p.stroke(
+    [
+      [7, 12.4],
+      [10.6, 15.8],
+      [17.2, 8.8],
+    ],
+    1.9,
+    WHITE,
+  );
+}
+
+/** No coupon for this order: a pale ticket with a dashed stub. */
+function emptyCoupon(p: Pen): void {
+  p.circle(12, 12.4, 10.6, withAlpha(COUPON_RED, 28));
+  p.stroke(
+    [
+      [4, 8],
+      [20, 8],
+      [20, 10.4],
+      ...arcPoints(20, 12.4, 2, -Math.PI / 2, -1.5 * Math.PI, 12),
+      [20, 16.8],
+      [4, 16.8],
+      [4, 14.4],
+      ...arcPoints(4, 12.4, 2, Math.PI / 2, -Math.PI / 2, 12),
+    ],
+    1.1,
+    COUPON_RED,
+    true,
+  );
+  for (const y of [9.6, 11.6, 13.6, 15.6]) p.circle(14.6, y, 0.5, withAlpha(COUPON_RED, 160));
+  p.line(7, 11, 12, 11, 0.9, withAlpha(COUPON_RED, 130));
+  p.line(7, 13.8, 10.6, 13.8, 0.9, withAlpha(COUPON_RED, 130));
+}
+
+/** A coupon's scope tag: a rounded label with a notch on its right end. */
+function couponTag(c: Canvas, ink: Ink): void {
+  const r = c.height / 2;
+  fillRoundRect(c, 0, 0, c.width, c.height, c.height * 0.3, ink);
+  fillCircle(c, c.width + r * 0.35, r, r * 0.55, ERASE);
+  fillRoundRect(c, c.height * 0.3, c.height * 0.16, c.width * 0.5, c.height * 0.08, 2, withAlpha(WHITE, 60));
+}
+
 // ---- the table of assets ----
 
 interface Asset {
@@ -751,6 +835,122 @@ const USER_CENTRE_ASSETS: readonly Asset[] = [
     height: 96,
     draw: pen(draw),
   })),
+];
+
+// ---- sharing: the share chip, the share sheet, the poster ----
+
+const WECHAT_GREEN = 0xff07c160;
+
+/** Three linked nodes: the share chip's icon. */
+function shareNodes(p: Pen): void {
+  p.line(7, 12, 16.5, 6.5, 1.8, ACCENT);
+  p.line(7, 12, 16.5, 17.5, 1.8, ACCENT);
+  p.circle(6.5, 12, 3, ACCENT);
+  p.circle(17, 6, 3, ACCENT);
+  p.circle(17, 18, 3, ACCENT);
+}
+
+/** A chat bubble of an ellipse with a small tail. */
+function bubble(p: Pen, cx: number, cy: number, rx: number, ry: number, tail: Point, ink: Ink): void {
+  p.fill(
+    arcPoints(0, 0, 1, 0, 2 * Math.PI, 40).map(([x, y]) => [cx + x * rx, cy + y * ry]),
+    ink,
+  );
+  p.fill([[cx - rx * 0.45, cy + ry * 0.6], tail, [cx - rx * 0.05, cy + ry * 0.8]], ink);
+}
+
+/** Two chat bubbles on a green disc: the WeChat share button. */
+function wechatMark(p: Pen): void {
+  p.circle(12, 12, 12, WECHAT_GREEN);
+  bubble(p, 9.6, 10, 5.6, 4.6, [6.6, 16.2], WHITE);
+  p.circle(7.6, 9, 0.8, WECHAT_GREEN);
+  p.circle(11.6, 9, 0.8, WECHAT_GREEN);
+  bubble(p, 15.2, 14.6, 4.6, 3.8, [18.4, 19.4], withAlpha(WHITE, 235));
+  p.circle(13.6, 14, 0.65, WECHAT_GREEN);
+  p.circle(16.8, 14, 0.65, WECHAT_GREEN);
+}
+
+/** A picture with a down arrow on an orange disc: the poster button. */
+function posterMark(p: Pen): void {
+  p.circle(12, 12, 12, 0xffff8a00);
+  p.rect(6, 5.5, 12, 10, 1.5, WHITE);
+  p.fill(
+    [
+      [7.5, 14],
+      [10.5, 9.5],
+      [13, 12.5],
+      [14.5, 11],
+      [16.5, 14],
+    ],
+    0xffff8a00,
+  );
+  p.circle(14.8, 8.2, 1.2, 0xffff8a00);
+  p.line(12, 15.5, 12, 19.6, 1.6, WHITE);
+  p.stroke(
+    [
+      [9.8, 17.6],
+      [12, 19.8],
+      [14.2, 17.6],
+    ],
+    1.6,
+    WHITE,
+  );
+}
+
+/** Six coloured blades around a hole: the moments button. */
+function momentsMark(p: Pen): void {
+  const colours = [0xfff5222d, 0xffff8a00, 0xfffadb14, 0xff07c160, 0xff2f7bea, 0xff9254de];
+  colours.forEach((ink, i) => {
+    const a0 = (i * Math.PI) / 3;
+    const a1 = a0 + Math.PI / 3 + 0.05;
+    p.fill([[12, 12], ...arcPoints(12, 12, 10, a0, a1, 12)], ink);
+  });
+  p.circle(12, 12, 3.6, WHITE);
+}
+
+/**
+ * The poster's mini-program code, drawn as such codes look: bars round a disc with the logo
+ * mark in its middle. It is a stand-in: a release build ships the platform's own code picture.
+ */
+function miniProgramCode(c: Canvas): void {
+  const cx = c.width / 2;
+  const cy = c.height / 2;
+  const r = c.width / 2;
+  fillCircle(c, cx, cy, r, WHITE);
+  const bars = 72;
+  for (let i = 0; i < bars; i++) {
+    const a = (i / bars) * 2 * Math.PI;
+    // A fixed pattern of bar lengths, so the picture is the same on every run.
+    const len = r * (0.12 + 0.22 * (((i * 37) % 11) / 10));
+    const inner = r * 0.5;
+    line(
+      c,
+      cx + Math.cos(a) * inner,
+      cy + Math.sin(a) * inner,
+      cx + Math.cos(a) * (inner + len),
+      cy + Math.sin(a) * (inner + len),
+      r * 0.035,
+      0xff222222,
+    );
+  }
+  for (const [ax, ay] of [
+    [-0.55, -0.55],
+    [0.55, -0.55],
+    [-0.55, 0.55],
+  ] as const) {
+    fillCircle(c, cx + ax * r, cy + ay * r, r * 0.13, 0xff222222);
+    fillCircle(c, cx + ax * r, cy + ay * r, r * 0.07, WHITE);
+  }
+  logoMark(c, cx - r * 0.3, cy - r * 0.3, r * 0.6);
+}
+
+const SHARE_ASSETS: readonly Asset[] = [
+  { path: "images/goods_details/icon_share-2x.png", width: 56, height: 56, draw: pen(shareNodes) },
+  { path: "images/icon/wx_share-2x.png", width: 120, height: 120, draw: pen(wechatMark) },
+  { path: "images/icon/baocun-2x.png", width: 120, height: 120, draw: pen(posterMark) },
+  { path: "images/icon/icon_wx_pyq-2x.png", width: 120, height: 120, draw: pen(momentsMark) },
+  { path: "images/image/image_tarnix-@2x.png", width: 330, height: 88, draw: topBarLogo },
+  { path: "images/image/wx_mini_program_code.png", width: 300, height: 300, draw: miniProgramCode },
 ];
 
 // ---- home: quick icons, storey titles, the flash-sale storey, the empty goods list ----
@@ -1175,6 +1375,23 @@ const ASSETS: readonly Asset[] = [
     draw: afterSale,
   },
   ...USER_CENTRE_ASSETS,
+  { path: "images/cart-empty-2x.png", width: 320, height: 320, draw: pen(emptyCart) },
+  { path: "images/checked-red-2x.png", width: 48, height: 48, draw: pen((p) => redCheck(p, true)) },
+  { path: "images/unchecked-red-2x.png", width: 48, height: 48, draw: pen((p) => redCheck(p, false)) },
+  { path: "images/settle-empty-coupon-2x.png", width: 320, height: 320, draw: pen(emptyCoupon) },
+  {
+    path: "images/coupon/image_type_red-2x.png",
+    width: 180,
+    height: 68,
+    draw: (c) => couponTag(c, COUPON_RED),
+  },
+  {
+    path: "images/coupon/image_type_gray-2x.png",
+    width: 180,
+    height: 68,
+    draw: (c) => couponTag(c, COUPON_GREY),
+  },
+  ...SHARE_ASSETS,
   ...HOME_ASSETS,
 ];
 

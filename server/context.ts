@@ -6,6 +6,8 @@ import { PasswordWork } from "./core/password";
 import { KeyedSerial } from "./core/queue";
 import { RequestLog } from "./core/requestLog";
 import { expireHeldCoupons } from "./domain/coupons";
+import { shipDueOrders } from "./domain/orders";
+import { cancelOverdueOrders, closeStalePayments, settleDuePayments } from "./domain/payments";
 import { seedStore } from "./seed";
 import { parseIsoInstant, type Settings } from "./settings";
 import { defaultOptions, type RuntimeOptions, withOptions } from "./store/options";
@@ -43,7 +45,7 @@ export async function createContext(settings: Settings, logger: Logger): Promise
     faults: new FaultList(),
     requestLog: new RequestLog(1000),
     // In the order of the design: payments, unpaid orders, open payments, coupons, shipping.
-    sweepers: [expireHeldCoupons],
+    sweepers: [settleDuePayments, cancelOverdueOrders, closeStalePayments, expireHeldCoupons, shipDueOrders],
     passwords: new PasswordWork(),
     loginSerial: new KeyedSerial(),
     store: await seedStore(settings, clock.now()),

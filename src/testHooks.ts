@@ -1,12 +1,15 @@
+import { PRIVACY_AGREED_KEY } from "./config/ImageSaver";
 import { LocalStorage } from "./config/LocalStorage";
 import { _requestsSettledForTests } from "./config/request";
 import { LoginResultModel } from "./model/LoginResultModel";
 import { Providers } from "./Providers";
 import { FakeAppLinks, setAppLinks } from "./platform/AppLinks";
+import { type SimRecord, SimWeChat, setWeChat, WebWeChat } from "./platform/WeChat";
 import { SpDetailsProvide } from "./provide/SpDetailsProvide";
 import { appNavigator } from "./toolkit/Navigator";
 import { CustomerTokenUtils } from "./utils/CustomerTokenUtils";
 import { ToastUtils } from "./utils/ToastUtils";
+import { currentWeChat } from "./utils/WxSdk";
 
 declare global {
   interface Window {
@@ -22,6 +25,12 @@ declare global {
       requestsSettled(): Promise<void>;
       /** The goods the details holder holds (0 for the empty record). */
       detailsSkuId(): number;
+      /** What the simulated WeChat was sent; empty when the build has no simulation. */
+      weChatRecords(): SimRecord[];
+      /** Stores the privacy consent, as the login page's consent box does. */
+      saveConsent(): Promise<void>;
+      /** false: a device without WeChat; true: the build's own bridge again. */
+      setWeChatInstalled(installed: boolean): void;
     };
   }
 }
@@ -43,5 +52,14 @@ export function installTestHooks(): void {
     showLoading: () => ToastUtils.showToastLoading(),
     requestsSettled: () => _requestsSettledForTests(),
     detailsSkuId: () => Providers.scope.read(SpDetailsProvide).spModel.skuId,
+    weChatRecords: () => {
+      const weChat = currentWeChat();
+      return weChat instanceof SimWeChat ? [...weChat.records] : [];
+    },
+    saveConsent: async () => {
+      await LocalStorage.save(PRIVACY_AGREED_KEY, true);
+      await LocalStorage._flushForTests();
+    },
+    setWeChatInstalled: (installed) => setWeChat(installed ? null : new WebWeChat()),
   };
 }

@@ -1,7 +1,8 @@
 import { isLosslessNumber } from "lossless-json";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FLASH_ACTIVITY_LIST } from "../models/activity";
+import { EXCHANGE_ACTIVITY_LIST, FLASH_ACTIVITY_LIST } from "../models/activity";
 import { CATEGORY_TREE } from "../models/catalogue";
+import { COUPON, COUPON_CENTRE } from "../models/coupon";
 import { GOODS_PAGE } from "../models/goodsPage";
 import { HOME_BANNER, HOME_POPUP, HOME_STOREY } from "../models/home";
 import { checkKind, type Kind } from "../models/schema";
@@ -55,6 +56,30 @@ const CASES: [no: string, method: string, path: string, body: unknown, kind: Kin
     undefined,
     goodsPage,
   ],
+  ["E33", "GET", "activity/cheapBuyList", undefined, { object: EXCHANGE_ACTIVITY_LIST }],
+  [
+    "E34",
+    "GET",
+    "activity/cheapBuySkuList?pageNum=1&pageSize=100&type=EXCHANGE_SINGLE",
+    undefined,
+    goodsPage,
+  ],
+  [
+    "E34",
+    "GET",
+    "activity/cheapBuySkuList?pageNum=1&pageSize=100&type=EXCHANGE_PACKAGE&promotionId=4101",
+    undefined,
+    goodsPage,
+  ],
+  [
+    "E35",
+    "GET",
+    "activity/getTicketSkuList?pageNum=1&pageSize=100&activityId=5001&order=",
+    undefined,
+    goodsPage,
+  ],
+  ["E36", "GET", "coupons/groupedByReceive", undefined, { object: COUPON_CENTRE }],
+  ["E38", "GET", "ticket/getByTicketId?couponId=5001", undefined, { object: COUPON }],
 ];
 
 const TIPS: Record<string, string> = { guest: "UN_LOGIN", member: "", unapproved: "UN_PASS" };
@@ -88,7 +113,8 @@ describe.each(CASES)("%s %s %s", (no, method, path, body, kind) => {
     const data = op?.encrypted ? decrypt(res.data) : res.data;
     expect(checkKind(kind, data)).toEqual([]);
     const records = goodsRecords(data);
-    if (["E08", "E10", "E29", "E30", "E32", "E06"].includes(no)) expect(records.length).toBeGreaterThan(0);
+    if (["E08", "E10", "E29", "E30", "E32", "E34", "E35", "E06"].includes(no))
+      expect(records.length).toBeGreaterThan(0);
     for (const r of records) {
       expect(r.showPriceTips).toBe(TIPS[who]);
       if (who !== "member") expect(r).toMatchObject(HIDDEN);

@@ -166,6 +166,48 @@ describe("the control API", () => {
     expect((await control("POST", "no-such-operation")).status).toBe(404);
   });
 
+  it("ships, receives and shows orders and shops over HTTP", async () => {
+    expect((await control("POST", "orders/80003/ship", { packages: 2 })).body).toEqual({
+      orderId: 80003,
+      orderStatus: "UNACCEPT",
+      packages: 2,
+    });
+    expect((await control("POST", "orders/80003/ship", {})).body).toEqual({ error: "订单当前状态不能发货" });
+    expect((await control("POST", "orders/80004/ship", { packages: 3 })).status).toBe(400);
+    expect((await control("POST", "orders/99999/ship", {})).status).toBe(404);
+    expect((await control("POST", "orders/80003/receive")).body).toEqual({
+      orderId: 80003,
+      orderStatus: "COMPLETED",
+    });
+    expect((await control("POST", "orders/80001/receive")).status).toBe(400);
+
+    const order = await control("GET", "orders/80004");
+    expect([order.body.orderId, order.body.orderStatus, order.body.payTypeDesc, order.body.payments]).toEqual(
+      [80004, "UNSEND", "余额+支付宝支付", []],
+    );
+    expect((await control("GET", "orders/99999")).status).toBe(404);
+
+    s.control.issueToken({ account: "demo" });
+    const shop = (await control("GET", "shops/1001")).body as {
+      balance: string;
+      orders: { orderId: number; orderStatus: string; payAmount: string }[];
+      coupons: unknown[];
+      cart: unknown[];
+      tokens: number;
+    };
+    expect([shop.balance, shop.orders.length, shop.coupons.length, shop.tokens]).toEqual([
+      "500.00",
+      22,
+      10,
+      1,
+    ]);
+    expect(shop.orders.find((o) => o.orderId === 80003)).toMatchObject({
+      orderStatus: "COMPLETED",
+      payAmount: "288.00",
+    });
+    expect((await control("GET", "shops/9999")).status).toBe(404);
+  });
+
   it("runs the sweep before every kind of request", async () => {
     const seen: number[] = [];
     s.ctx.sweepers.push((_ctx, now) => seen.push(now));

@@ -1,11 +1,17 @@
 import { resetContext, type StandInContext } from "../context";
 import { ClockError } from "../core/clock";
+import { ApiError, refuse } from "../core/envelope";
 import { FaultError, type FaultSpec } from "../core/faults";
-import { intOf } from "../core/json";
+import { intOf, readJson, writeJson } from "../core/json";
+import { Money } from "../core/money";
 import type { RequestLogEntry } from "../core/requestLog";
 import { isoText } from "../core/time";
 import { approveShop, expireTokens, findUser, issueToken, type TokenTarget } from "../domain/accounts";
+import { packagesOf } from "../domain/logistics";
+import { confirmReceipt, shipPaidOrder } from "../domain/orders";
+import { confirmAlipay, confirmOfflineTransfer, orderPayments, payExternally } from "../domain/payments";
 import { writeLoginResult } from "../models/loginResult";
+import { writeOrder } from "../models/order";
 import { parseIsoInstant } from "../settings";
 import { OptionsError, type RuntimeOptions, withOptions } from "../store/options";
 import { runSweep } from "../store/sweep";
@@ -50,6 +56,47 @@ export interface ControlHandle {
   requests(filter?: { path?: string; limit?: number }): RequestLogEntry[];
   clearRequests(): void;
   approveShop(shopId: number): { shopId: number; status: string };
+  /** The platform's finance confirms an offline transfer. */
+  offlinePaid(orderId: number): { orderId: number; orderStatus: string };
+  /** A payment as the simulated pages make it, confirmed; it settles after the delay option. */
+  payExternal(
+    orderId: number,
+    input: { method: "WECHAT" | "ALIPAY" | "SUBSTITUTE"; balanceShare?: string },
+  ): { paymentNo: string; state: string };
+  /** The platform ships a paid order, in one package per warehouse or in two. */
+  ship(
+    orderId: number,
+    input?: { packages?: number },
+  ): { orderId: number; orderStatus: string; packages: number };
+  /** Receipt as "确认收货" confirms it, without a token. */
+  receive(orderId: number): { orderId: number; orderStatus: string };
+  /** The order as "myTrade/details" writes it, unencrypted, with its payments. */
+  orderSnapshot(orderId: number): Record<string, unknown>;
+  /** A shop's balance, status, cart, orders, held coupons and number of live tokens. */
+  shopSnapshot(shopId: number): ShopSnapshot;
+  /** "确认付款" of the Alipay page, by payment number or for the order's open Alipay payment. */
+  confirmPayment(input: { paymentNo: string } | { orderId: number }): { paymentNo: string; state: string };
+}
+
+export interface ShopSnapshot {
+  balance: string;
+  status: string;
+  cart: { cartId: number; skuId: number; cartNum: number; cartChecked: boolean }[];
+  orders: { orderId: number; orderNumber: string; orderStatus: string; payAmount: string }[];
+  coupons: { userCouponId: number; couponId: number; couponStatus: string }[];
+  tokens: number;
+}
+
+const EXTERNAL_METHODS = ["WECHAT", "ALIPAY", "SUBSTITUTE"] as const;
+
+/** A refusal of the domain as a control error: an unknown order is 404, anything else 400. */
+function domainGuard<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof ApiError) throw new ControlError(e.message === "订单不存在" ? 404 : 400, e.message);
+    throw e;
+  }
 }
 
 function instant(value: unknown, what: string): number {
@@ -72,6 +119,11 @@ function guard<T>(run: () => T): T {
 
 export function createControl(ctx: StandInContext): ControlHandle {
   const sweep = () => runSweep(ctx);
+  const orderOf = (orderId: number) => {
+    const order = ctx.store.orders.get(orderId);
+    if (!order) throw refuse("订单不存在");
+    return order;
+  };
   return {
     async reset(input = {}) {
       sweep();
@@ -174,6 +226,111 @@ export function createControl(ctx: StandInContext): ControlHandle {
       const shop = approveShop(ctx, shopId);
       if (!shop) throw new ControlError(404, "店铺不存在");
       return { shopId: shop.id, status: shop.status };
+    },
+
+    offlinePaid(orderId) {
+      sweep();
+      const order = domainGuard(() => confirmOfflineTransfer(ctx, orderId));
+      return { orderId: order.id, orderStatus: order.status };
+    },
+
+    payExternal(orderId, input) {
+      sweep();
+      if (!EXTERNAL_METHODS.includes(input.method)) {
+        throw new ControlError(400, 'method: expected "WECHAT", "ALIPAY" or "SUBSTITUTE"');
+      }
+      const share = Money.tryParse(input.balanceShare ?? "0.00");
+      if (!share) throw new ControlError(400, "balanceShare: expected an amount such as 100.00");
+      const payment = domainGuard(() => payExternally(ctx, orderId, input.method, share));
+      return { paymentNo: payment.paymentNo, state: payment.state };
+    },
+
+    ship(orderId, input = {}) {
+      sweep();
+      const asked = input.packages === undefined ? 1 : intOf(input.packages);
+      if (asked !== 1 && asked !== 2) throw new ControlError(400, "packages: expected 1 or 2");
+      const order = domainGuard(() => {
+        const found = orderOf(orderId);
+        shipPaidOrder(ctx, found, asked);
+        return found;
+      });
+      return { orderId, orderStatus: order.status, packages: packagesOf(ctx.store, orderId).length };
+    },
+
+    receive(orderId) {
+      sweep();
+      const order = domainGuard(() => {
+        const found = orderOf(orderId);
+        confirmReceipt(ctx, found);
+        return found;
+      });
+      return { orderId, orderStatus: order.status };
+    },
+
+    orderSnapshot(orderId) {
+      sweep();
+      const order = ctx.store.orders.get(orderId);
+      if (!order) throw new ControlError(404, "订单不存在");
+      const written = readJson(writeJson(writeOrder(ctx.store, order))) as Record<string, unknown>;
+      const payments = orderPayments(ctx.store, orderId).map((p) => ({
+        paymentNo: p.paymentNo,
+        method: p.method,
+        state: p.state,
+        balanceShare: p.balanceShare.toText(),
+        externalShare: p.externalShare.toText(),
+      }));
+      return { ...written, payments };
+    },
+
+    shopSnapshot(shopId) {
+      sweep();
+      const { store } = ctx;
+      const shop = store.shops.get(shopId);
+      if (!shop) throw new ControlError(404, "店铺不存在");
+      const now = ctx.clock.now();
+      const ofShop = <T extends { shopId: number }>(rows: Iterable<T>) =>
+        [...rows].filter((r) => r.shopId === shopId);
+      return {
+        balance: shop.balance.toText(),
+        status: shop.status,
+        cart: ofShop(store.cartLines.values()).map((l) => ({
+          cartId: l.cartId,
+          skuId: l.skuId,
+          cartNum: l.quantity,
+          cartChecked: l.checked,
+        })),
+        orders: ofShop(store.orders.values()).map((o) => ({
+          orderId: o.id,
+          orderNumber: o.number,
+          orderStatus: o.status,
+          payAmount: o.payAmount.toText(),
+        })),
+        coupons: ofShop(store.heldCoupons.values()).map((h) => ({
+          userCouponId: h.id,
+          couponId: h.templateId,
+          couponStatus: h.status,
+        })),
+        tokens: [...store.tokens.values()].filter(
+          (t) => t.shopId === shopId && !t.revoked && t.expiresAt > now,
+        ).length,
+      };
+    },
+
+    confirmPayment(input) {
+      sweep();
+      let paymentNo: string | undefined;
+      if ("paymentNo" in input && typeof input.paymentNo === "string") paymentNo = input.paymentNo;
+      else if ("orderId" in input) {
+        const orderId = intOf(input.orderId);
+        if (orderId === undefined) throw new ControlError(400, "orderId: expected a whole number");
+        paymentNo = orderPayments(ctx.store, orderId)
+          .filter((p) => p.state === "WAIT_PAY")
+          .pop()?.paymentNo;
+        if (paymentNo === undefined) throw new ControlError(404, "no open payment of this order");
+      } else throw new ControlError(400, 'expected {"paymentNo"} or {"orderId"}');
+      const no = paymentNo;
+      const state = domainGuard(() => confirmAlipay(ctx, no));
+      return { paymentNo: no, state };
     },
   };
 }

@@ -72,6 +72,31 @@ export function controlRoutes(control: ControlHandle): Hono {
     return json({});
   });
   app.post("/shops/:id/approve", (c) => json(control.approveShop(idParam(c.req.param("id")))));
+  app.post("/orders/:id/offline-paid", (c) => json(control.offlinePaid(idParam(c.req.param("id")))));
+  app.post("/orders/:id/pay-external", async (c) =>
+    json(
+      control.payExternal(
+        idParam(c.req.param("id")),
+        (await readObject(c.req.raw)) as Parameters<ControlHandle["payExternal"]>[1],
+      ),
+    ),
+  );
+  app.post("/orders/:id/ship", async (c) =>
+    json(
+      control.ship(
+        idParam(c.req.param("id")),
+        (await readObject(c.req.raw)) as Parameters<ControlHandle["ship"]>[1],
+      ),
+    ),
+  );
+  app.post("/orders/:id/receive", (c) => json(control.receive(idParam(c.req.param("id")))));
+  app.get("/orders/:id", (c) => json(control.orderSnapshot(idParam(c.req.param("id")))));
+  app.get("/shops/:id", (c) => json(control.shopSnapshot(idParam(c.req.param("id")))));
+  app.post("/payments/confirm", async (c) =>
+    json(
+      control.confirmPayment((await readObject(c.req.raw)) as Parameters<ControlHandle["confirmPayment"]>[0]),
+    ),
+  );
   app.all("*", () => json({ error: "unknown control operation" }, 404));
   return app;
 }

@@ -36,20 +36,28 @@ export function issueToken(
   return { text, record };
 }
 
-function isLocked(until: number | null, now: number): boolean {
+export function isLocked(until: number | null, now: number): boolean {
   return until !== null && now < until;
 }
 
-/** Counts a failed password; at the limit the account locks for the setting's minutes. */
-function countFailure(ctx: StandInContext, record: LoginFailures): void {
+export interface FailureLimits {
+  maxFails: number;
+  lockMin: number;
+}
+
+/** Counts a failed password; at the limit the account locks for the limit's minutes (logins by default). */
+export function countFailure(
+  ctx: StandInContext,
+  record: LoginFailures,
+  limits: FailureLimits = { maxFails: ctx.settings.loginMaxFails, lockMin: ctx.settings.loginLockMin },
+): void {
   const now = ctx.clock.now();
   if (record.lockUntil !== null && now >= record.lockUntil) {
     record.lockUntil = null;
     record.failCount = 0;
   }
   record.failCount += 1;
-  if (record.failCount >= ctx.settings.loginMaxFails)
-    record.lockUntil = now + ctx.settings.loginLockMin * 60_000;
+  if (record.failCount >= limits.maxFails) record.lockUntil = now + limits.lockMin * 60_000;
 }
 
 // Login texts that name no account keep failure counts too; the oldest are forgotten beyond this.

@@ -21,14 +21,6 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await s.control.reset({ clock: T0 });
-  // Today's order 80003 holds the daily limit of 10017 (the orders seed holds it; the engine only reads it).
-  s.ctx.store.orders.set(80003, {
-    id: 80003,
-    shopId: 1001,
-    status: "UNSEND",
-    createdAt: Date.parse(T0) - 2 * HOUR,
-    lines: [{ skuId: 10017, quantity: 20, flashSaleId: null }],
-  });
 });
 
 function cart(shopId = 1001, sort: CartSort = "PROMOTION"): CartView {

@@ -151,6 +151,11 @@ export interface CartInput {
   sort: CartSort;
   now: number;
   thresholds: CartThresholds;
+  /**
+   * A settlement: exactly these stored lines, taken as checked, with the freight of this option
+   * ("": each warehouse's default), which is then the one marked default.
+   */
+  settle?: { lines: readonly CartLine[]; expressType: DeliveryType | "" };
 }
 
 const ZERO = Money.ZERO;
@@ -498,7 +503,9 @@ function groupView(
   sections: Record<Section, CartBlockView[]>,
   invalid: CartLineView[],
 ): CartGroupView {
-  const freight = defaultOption(warehouse)?.freight ?? ZERO;
+  const asked = input.settle?.expressType;
+  const option = asked ? warehouse.options.find((o) => o.type === asked) : defaultOption(warehouse);
+  const freight = option?.freight ?? ZERO;
   const chineseFigures = sectionFigures(sections.CHINESE, input.thresholds.chinese, freight);
   const westernFigures = sectionFigures(sections.WESTERN, input.thresholds.western, freight);
   const lines = [...sections.CHINESE, ...sections.WESTERN].flatMap((b) => b.lines);
@@ -529,7 +536,7 @@ function groupView(
       freeFreightNeed: sum(shipping.map((f) => f.freeFreightNeed)),
       freight: o.freight,
       freeShipping: o.freight.isZero() || shipping.every((f) => f.freeFreightNeed.isZero()),
-      isDefault: o.isDefault,
+      isDefault: input.settle ? o === option : o.isDefault,
     })),
     chinese: sections.CHINESE,
     western: sections.WESTERN,
@@ -567,7 +574,11 @@ export function buildCart(input: CartInput): CartView {
   const { store, now } = input;
   const shop = input.caller.shop;
   if (shop.status !== "PASS") return EMPTY_CART;
-  const stored = [...store.cartLines.values()].filter((l) => l.shopId === shop.id).sort(newestFirst);
+  const stored = (
+    input.settle
+      ? input.settle.lines.map((l) => ({ ...l, checked: true }))
+      : [...store.cartLines.values()].filter((l) => l.shopId === shop.id)
+  ).sort(newestFirst);
   const entries: ValidEntry[] = [];
   const invalid: { line: CartLineView; warehouseId: number }[] = [];
   for (const line of stored) {

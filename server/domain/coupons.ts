@@ -105,3 +105,24 @@ export function expireHeldCoupons(ctx: StandInContext, now: number): void {
     if (held.status === "UN_USE" && held.validEnd !== null && now > held.validEnd) held.status = "EXPIRED";
   }
 }
+
+/** E39: the shop's held coupons of one status, newest received first. */
+export function heldCouponsOf(
+  store: Store,
+  shopId: number,
+  status: HeldCoupon["status"],
+): HeldWithTemplate[] {
+  const out: HeldWithTemplate[] = [];
+  for (const held of store.heldCoupons.values()) {
+    const template = store.couponTemplates.get(held.templateId);
+    if (held.shopId === shopId && held.status === status && template) out.push({ held, template });
+  }
+  return out.sort((a, b) => b.held.receivedAt - a.held.receivedAt || b.held.id - a.held.id);
+}
+
+/** E40: the shop's held coupons by status. */
+export function heldCouponCounts(store: Store, shopId: number): Record<HeldCoupon["status"], number> {
+  const counts = { UN_USE: 0, USED: 0, EXPIRED: 0 };
+  for (const held of store.heldCoupons.values()) if (held.shopId === shopId) counts[held.status] += 1;
+  return counts;
+}

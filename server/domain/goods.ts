@@ -155,3 +155,14 @@ export function requestArrivalNotice(
     createdAt: ctx.clock.now(),
   });
 }
+
+/**
+ * E15: the qualification pictures of the goods with this merchant code, in display order; an
+ * unknown code, or goods without pictures, have none.
+ */
+export function qualificationPicturesOf(store: Store, merchantSkuCode: string): string[] {
+  for (const goods of store.goods.values()) {
+    if (goods.merchantSkuCode === merchantSkuCode) return [...goods.qualificationPictures];
+  }
+  return [];
+}

@@ -1,7 +1,7 @@
 import type { Store } from "../store/store";
-import type { FlashSale, GoodsRecord } from "../store/types";
+import type { FlashSale, GoodsRecord, MultiExchange } from "../store/types";
 import { listedGoods, listedOf } from "./catalogue";
-import { flashOver, flashStatus, type PromotionStatus, runningBargains } from "./promotions";
+import { flashOver, flashStatus, type PromotionStatus, runningBargains, windowStatus } from "./promotions";
 
 // The goods lists of the promotion pages, which the home storeys draw on too. Every list follows
 // the listing rule of the catalogue and is computed at the store clock's now.
@@ -75,4 +75,26 @@ export function flashSaleGoods(
     sale.items.map((i) => i.skuId),
     now,
   ).filter((g) => inScope(g, scope));
+}
+
+/** E33: the multi-goods exchanges running now, in the seed's order; the first is the app's default. */
+export function runningPackageExchanges(store: Store, now: number): MultiExchange[] {
+  return [...store.multiExchanges.values()].filter((ex) => windowStatus(ex.start, ex.end, now) === "ONGOING");
+}
+
+/** E34 "EXCHANGE_SINGLE": the main goods of every running single-goods exchange, by exchange. */
+export function singleExchangeGoods(store: Store, now: number): GoodsRecord[] {
+  const mains = [...store.singleExchanges.values()]
+    .filter((ex) => windowStatus(ex.start, ex.end, now) === "ONGOING")
+    .map((ex) => ex.mainSkuId);
+  return listedOf(store, new Set(mains), now);
+}
+
+/**
+ * E34 "EXCHANGE_PACKAGE": the designated goods of a running multi-goods exchange; nothing for
+ * 0, an unknown id or one that is not running (its goods carry no rules to show then).
+ */
+export function packageExchangeGoods(store: Store, promotionId: number, now: number): GoodsRecord[] {
+  const ex = runningPackageExchanges(store, now).find((e) => e.id === promotionId);
+  return ex ? listedOf(store, ex.designatedSkuIds, now) : [];
 }

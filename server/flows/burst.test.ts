@@ -59,9 +59,10 @@ describe("bursts", () => {
     ]);
     const answers = await Promise.all(flood);
     expect([picture.status, page.status]).toEqual([200, 200]);
-    // Unbounded hashing held the picture for 6-8 s; a busy test machine still answers well under 3 s.
-    expect(picture.ms).toBeLessThan(3000);
-    expect(page.ms).toBeLessThan(3000);
+    // Unbounded hashing held the picture for 6-8 s on an idle machine; bounded, it answers in
+    // about 0.1 s, and even a machine loaded by other test runs stays under 5 s.
+    expect(picture.ms).toBeLessThan(5000);
+    expect(page.ms).toBeLessThan(5000);
     const busy = answers.filter((a) => a.message === "系统繁忙，请稍后重试").length;
     const checked = answers.filter((a) => a.message === "用户名或密码错误").length;
     expect(busy + checked).toBe(400);

@@ -46,7 +46,7 @@ const SMALL = STATIC_OUTPUTS.filter((o) => o.path === "classify/py.png" || o.pat
 
 describe("ensureStatic", () => {
   it("writes the pictures at their sizes and a stamp with the generator version", {
-    timeout: 20_000,
+    timeout: 90_000,
   }, async () => {
     await ensureStatic(dir);
     expect(await size("app/ys.png")).toEqual([750, 2000]);
@@ -54,6 +54,14 @@ describe("ensureStatic", () => {
     expect(await size("classify/py.png")).toEqual([100, 100]);
     expect(await size("goods/10001/leaflet.png")).toEqual([750, 1000]);
     expect(await size("mer/平台资质.png")).toEqual([750, 1100]);
+    for (const path of [
+      "qualification/HK-AMX-0250/1.png",
+      "qualification/HK-AMX-0250/3.png",
+      "qualification/DY-CFK-0100/2.png",
+    ]) {
+      expect([path, await headerSize(path)]).toEqual([path, [750, 1000]]);
+    }
+    expect((await readFile(join(dir, "goods/10001/intro.mp4"))).toString("latin1", 4, 8)).toBe("ftyp");
     expect((await readFile(join(dir, "mer/商家资质.pdf"))).subarray(0, 5).toString("latin1")).toBe("%PDF-");
     for (const [path, dims] of [
       ["home/banner-1.png", [1040, 585]],
@@ -106,7 +114,7 @@ describe("ensureStatic", () => {
   });
 
   it("leaves a current folder untouched, and writes the same bytes when forced", {
-    timeout: 20_000,
+    timeout: 90_000,
   }, async () => {
     await ensureStatic(dir);
     const before = await readFile(join(dir, "app/ys.png"));

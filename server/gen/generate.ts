@@ -26,13 +26,15 @@ import {
   drawLeafletPage,
   drawPlatformQualification,
   drawPrivacyPolicy,
+  drawQualificationPage,
 } from "./pictures";
+import { goodsClip } from "./video";
 
 // Writes the stand-in's static files. Everything is drawn here, nothing is copied in. The stamp
 // records the generator version; bump it whenever any output changes so that existing folders
 // are rebuilt on the next start.
 
-export const GENERATOR_VERSION = 5;
+export const GENERATOR_VERSION = 6;
 export const STAMP_FILE = ".generator-stamp.json";
 export const DEFAULT_STATIC_DIR = "server/.generated/static";
 
@@ -43,8 +45,8 @@ export interface StaticOutput {
 }
 
 /**
- * The pictures the goods seed names: the main picture and the two gallery views of every goods
- * that has a gallery, and the pictures inside leaflets. (The gallery's video is not drawn here.)
+ * The files the goods seed names: the main picture, the two gallery views and the video of
+ * every goods that has a gallery, the pictures inside leaflets and the qualification pictures.
  */
 function goodsOutputs(): StaticOutput[] {
   const out: StaticOutput[] = [];
@@ -54,7 +56,13 @@ function goodsOutputs(): StaticOutput[] {
       if (file === "main.png") out.push({ path, make: () => goodsMainPicture(g.id, g.kind, g.dosage) });
       else if (file === "2.png") out.push({ path, make: () => goodsClosePicture(g.kind, g.dosage) });
       else if (file === "3.png") out.push({ path, make: () => goodsLabelPicture(g.kind, g.dosage) });
+      else if (file === "intro.mp4") out.push({ path, make: goodsClip });
+      else throw new Error(`the goods seed names ${path}, which nothing draws`);
     }
+    g.qualificationPictures.forEach((path, i) => {
+      const slug = path.split("/")[1] ?? "";
+      out.push({ path, make: () => toPng(drawQualificationPage(slug, i + 1)) });
+    });
     const picture = g.leaflet?.picture;
     if (picture) out.push({ path: picture, make: () => toPng(drawLeafletPage()) });
   }

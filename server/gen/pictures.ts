@@ -185,3 +185,31 @@ export function drawPlatformQualification(): Canvas {
   documentFooter(c);
   return c;
 }
+
+/**
+ * A qualification document of a goods, 750 × 1000: the `n`-th of its licences, a framed page
+ * of fields with a seal; the merchant code's slug is printed in the title so pages of different
+ * goods differ.
+ */
+export function drawQualificationPage(slug: string, n: number): Canvas {
+  const c = createCanvas(750, 1000, 0xffffffff);
+  const rnd = seededRandom(750_1000 + n * 7919 + [...slug].reduce((s, ch) => s * 31 + ch.charCodeAt(0), 0));
+  let y = documentTitle(c, `QUALIFICATION ${n}`);
+  drawText(c, slug.toUpperCase(), c.width / 2, y - 30, HEADING, { scale: 3, align: "center" });
+  y += 20;
+  strokeRoundRect(c, 40, y, c.width - 80, 680, 10, 4, INK);
+  strokeRoundRect(c, 54, y + 14, c.width - 108, 652, 6, 1.5, HEADING);
+  y += 60;
+  for (let i = 0; i < 6 + n; i++) {
+    fillRoundRect(c, 90, y, 110, 18, 6, HEADING);
+    fillRoundRect(c, 226, y + 2, 180 + rnd() * 220, 14, 7, TEXT_BAR);
+    y += 52;
+  }
+  paragraph(c, 90, y + 10, 570, 3, rnd);
+  const seal = 0xffd0343a;
+  strokeCircle(c, 560, 760, 76, 6, seal);
+  strokeCircle(c, 560, 760, 62, 2, seal);
+  drawText(c, "SEAL", 560, 750, seal, { scale: 3, align: "center" });
+  documentFooter(c);
+  return c;
+}

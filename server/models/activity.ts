@@ -1,5 +1,6 @@
 import { formatTime } from "../core/time";
 import type { FlashActivity } from "../domain/promotionLists";
+import type { MultiExchange } from "../store/types";
 import { type ListLook, listWrapperOf } from "./goodsPage";
 import type { Schema } from "./schema";
 
@@ -43,4 +44,23 @@ export function writeFlashActivity(a: FlashActivity) {
     startTime: formatTime(a.sale.start),
     endTime: formatTime(a.sale.end),
   };
+}
+
+export const EXCHANGE_LOOK: ListLook = {
+  messageTips: "",
+  headImage: "activity/exchange-head.png",
+  color: "#FF8A3D",
+};
+
+export const EXCHANGE_ACTIVITY: Schema = [
+  ["promotionId", "int"],
+  ["headImage", "text"],
+  ["pageTitle", "text"],
+];
+
+/** E33: the wrapper whose "pageInfo" is a plain list of exchange activities. */
+export const EXCHANGE_ACTIVITY_LIST: Schema = listWrapperOf({ list: { object: EXCHANGE_ACTIVITY } });
+
+export function writeExchangeActivity(ex: MultiExchange) {
+  return { promotionId: ex.id, headImage: ex.headImage, pageTitle: ex.title };
 }

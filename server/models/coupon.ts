@@ -1,5 +1,6 @@
 import { Money } from "../core/money";
 import { formatCDate } from "../core/time";
+import type { CouponCentre } from "../domain/couponCentre";
 import type { GoodsCoupons } from "../domain/coupons";
 import type { CouponTemplate, HeldCoupon } from "../store/types";
 import type { Schema } from "./schema";
@@ -118,3 +119,30 @@ export function writeGoodsCouponSummary(coupons: GoodsCoupons, unUseNum: (t: Cou
     allList,
   };
 }
+
+export const COUPON_CENTRE: Schema = [
+  ["receivedNum", "int"],
+  ["receivedList", { list: { object: COUPON } }],
+  ["unReceivedNum", "int"],
+  ["unReceivedList", { list: { object: COUPON } }],
+  ["allList", { list: { object: COUPON } }],
+];
+
+/** E36: received copies, then every coupon offered (each "UN_RECEIVE", also those at 0). */
+export function writeCouponCentre(centre: CouponCentre) {
+  const receivedList = centre.received.map((c) => writeCoupon(c.template, c.held, c.unUseNum));
+  const unReceivedList = centre.offered.map((c) => writeCoupon(c.template, null, c.unUseNum));
+  return {
+    receivedNum: receivedList.length,
+    receivedList,
+    unReceivedNum: unReceivedList.length,
+    unReceivedList,
+    allList: [...receivedList, ...unReceivedList],
+  };
+}
+
+export const COUPON_COUNTS: Schema = [
+  ["unUseNum", "int"],
+  ["usedNum", "int"],
+  ["expiredNum", "int"],
+];

@@ -3,7 +3,7 @@ import { Money } from "../core/money";
 import { CART_REPLY } from "../models/cart";
 import { checkKind } from "../models/schema";
 import { poolIds } from "../seed/goods";
-import type { CartLine, FlashSaleItem } from "../store/types";
+import type { CartLine, FlashSaleItem, OrderLine, OrderRecord } from "../store/types";
 import { call, decrypt, loginToken, plainNumbers, type TestStandIn, testStandIn } from "../testkit";
 
 const T0 = "2026-12-19T10:00:00+08:00";
@@ -22,16 +22,18 @@ const add = (token: string, body: unknown) => call(s, "POST", "cart/add", { toke
 const lines = (shopId: number): CartLine[] =>
   [...s.ctx.store.cartLines.values()].filter((l) => l.shopId === shopId).map((l) => ({ ...l }));
 
-/** An order of today that holds `quantity` of a goods, as the order area will store it. */
-function orderToday(skuId: number, quantity: number, status: "UNSEND" | "CANCELED" = "UNSEND") {
-  const id = 80000 + s.ctx.store.orders.size + 1;
-  s.ctx.store.orders.set(id, {
-    id,
-    shopId: 1001,
-    status,
-    createdAt: Date.parse(T0) - 60_000,
-    lines: [{ skuId, quantity, flashSaleId: null }],
-  });
+/** An order of today that holds `quantity` of a goods, shaped like the seeded order 80003. */
+function orderToday(
+  skuId: number,
+  quantity: number,
+  status: "UNSEND" | "CANCELED" = "UNSEND",
+  flashSaleId: number | null = null,
+) {
+  const store = s.ctx.store;
+  const base = store.orders.get(80003) as OrderRecord;
+  const id = store.next.orderId++;
+  const line = { ...(base.lines[0] as OrderLine), skuId, quantity, flashSaleId };
+  store.orders.set(id, { ...base, id, status, createdAt: Date.parse(T0) - 60_000, lines: [line] });
 }
 
 describe("E17 cart/add", () => {
@@ -110,7 +112,7 @@ describe("E17 cart/add", () => {
     const over = await add(demo, { skuId: 10003, addNum: 20 });
     expect([over.code, over.message]).toEqual([500, "超出限购数量，每日限购50盒，今日已购40盒"]);
     expect((await add(demo, { skuId: 10003, addNum: 10 })).code).toBe(200);
-    orderToday(10017, 20);
+    // The seeded order 80003 of today holds the 20 units 10017 may be bought a day.
     const reached = await add(demo, { skuId: 10017, addNum: 1 });
     expect([reached.code, reached.message]).toEqual([500, "已达到今日限购数量"]);
   });
@@ -121,14 +123,7 @@ describe("E17 cart/add", () => {
     const short = await add(demo, { skuId: 20004, addNum: 3 });
     expect([short.code, short.message]).toEqual([500, "秒杀库存不足"]);
     item.sold = 0;
-    const id = 80100;
-    s.ctx.store.orders.set(id, {
-      id,
-      shopId: 1001,
-      status: "UNSEND",
-      createdAt: Date.parse(T0),
-      lines: [{ skuId: 20004, quantity: 4, flashSaleId: 3002 }],
-    });
+    orderToday(20004, 4, "UNSEND", 3002);
     const limit = await add(demo, { skuId: 20004, addNum: 2 });
     expect([limit.code, limit.message]).toEqual([500, "超出限购数量，每店限购5件"]);
     expect((await add(demo, { skuId: 20004, addNum: 1 })).code).toBe(200);

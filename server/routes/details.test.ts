@@ -5,6 +5,7 @@ import { GOODS_COUPON_SUMMARY } from "../models/coupon";
 import { FLASH_PURCHASE } from "../models/flashPurchase";
 import { GOODS_RECORD } from "../models/goods";
 import { pageOf } from "../models/page";
+import { QUALIFICATION_PICTURE } from "../models/qualification";
 import { checkKind } from "../models/schema";
 import { poolIds } from "../seed/goods";
 import { DAY, HOUR, onDay, seedTime } from "../seed/time";
@@ -363,5 +364,30 @@ describe("E14 sku/saveSkuDaoHuoMessage", () => {
     const res = await notice(skuId, who);
     expect([res.code, res.message]).toEqual(expected);
     expect(s.ctx.store.arrivalNotices.size).toBe(0);
+  });
+});
+
+describe("E15 skuFirstBus/getByCode", () => {
+  const byCode = (segment: string, who = "guest") =>
+    call(s, "GET", `skuFirstBus/getByCode/${segment}`, { token: tokens[who] });
+
+  it.each([
+    ["HK-AMX-0250", ["HK-AMX-0250/1.png", "HK-AMX-0250/2.png", "HK-AMX-0250/3.png"]],
+    // One encoded segment; the "/" of the code is decoded once, not taken as a path separator.
+    [encodeURIComponent("DY/CFK-0100"), ["DY-CFK-0100/1.png", "DY-CFK-0100/2.png"]],
+    ["HK-10002", []],
+    [encodeURIComponent("无此编码"), []],
+  ])("code %s gives its pictures in order, plain, to anyone", async (segment, pictures) => {
+    for (const who of ["guest", "demo"]) {
+      const res = await byCode(segment, who);
+      expect([res.code, res.message]).toEqual([200, "操作成功"]);
+      expect(checkKind({ list: { object: QUALIFICATION_PICTURE } }, res.data)).toEqual([]);
+      expect(res.data).toEqual(pictures.map((p) => ({ picInfo: `qualification/${p}` })));
+    }
+  });
+
+  it("an empty code is refused", async () => {
+    const res = await call(s, "GET", "skuFirstBus/getByCode/", {});
+    expect(res.code).not.toBe(200);
   });
 });

@@ -1,9 +1,16 @@
 import { unUseNum } from "../domain/coupons";
-import { couponsOfGoods, flashPurchasesOf, goodsDetails, requestArrivalNotice } from "../domain/goods";
+import {
+  couponsOfGoods,
+  flashPurchasesOf,
+  goodsDetails,
+  qualificationPicturesOf,
+  requestArrivalNotice,
+} from "../domain/goods";
 import { writeGoodsCouponSummary } from "../models/coupon";
 import { writeFlashPurchase } from "../models/flashPurchase";
 import { writeGoodsRecord } from "../models/goods";
 import { writePage } from "../models/page";
+import { writeQualificationPicture } from "../models/qualification";
 import type { Handler } from "./router";
 
 export const detailsHandlers: Record<string, Handler> = {
@@ -26,5 +33,8 @@ export const detailsHandlers: Record<string, Handler> = {
     const { shop, user } = req.member();
     requestArrivalNotice(req.ctx, shop, user, req.query.requiredInt("skuId"));
     return { data: null, message: "已登记到货提醒，到货后将短信通知您" };
+  },
+  E15(req) {
+    return { data: qualificationPicturesOf(req.ctx.store, req.param()).map(writeQualificationPicture) };
   },
 };

@@ -123,8 +123,8 @@ describe("access classes", () => {
     ["open", "sku/details?skuId=10001", "guest", [200, "操作成功"]],
     ["open", "sku/details?skuId=10001", "member", [200, "操作成功"]],
     ["open", "sku/details?skuId=10001", "unknown token", STALE],
-    ["open (not built yet)", "activity/cheapBuyList", "guest", [500, "功能开发中"]],
-    ["open (not built yet)", "activity/cheapBuyList", "expired token", STALE],
+    ["open", "activity/cheapBuyList", "guest", [200, "操作成功"]],
+    ["open", "activity/cheapBuyList", "expired token", STALE],
     ["member with a guest answer", "myTrade/everyStatusOrderNum", "guest", [200, "操作成功"]],
     ["member with a guest answer", "client/service/info", "member", [200, "操作成功"]],
     ["member with a guest answer", "client/service/info", "token past its lifetime", STALE],
@@ -136,8 +136,8 @@ describe("access classes", () => {
     ["member", "customer/getMyAccountList", "guest", [401, "请先登录"]],
     ["member", "customer/getInfo", "member", [200, "操作成功"]],
     ["member", "customer/getInfo", "expired token", STALE],
-    ["member (not built yet)", "wallet/list?pageNum=1&pageSize=20", "guest", [401, "请先登录"]],
-    ["member (not built yet)", "wallet/list?pageNum=1&pageSize=20", "member", [500, "功能开发中"]],
+    ["member", "wallet/list?pageNum=1&pageSize=20", "guest", [401, "请先登录"]],
+    ["member", "wallet/list?pageNum=1&pageSize=20", "member", [200, "操作成功"]],
     ["member (not built yet)", "trade/getOrderPayInfo/80001", "unknown token", STALE],
   ];
 
@@ -321,7 +321,7 @@ describe("the request log", () => {
       caller: "member",
       shopId: 1002,
       appType: "APP",
-      code: 500,
+      code: 200,
       query: [
         ["pageNum", "1"],
         ["pageSize", "20"],

@@ -9,6 +9,7 @@ import { seedCouponTemplates, seedHeldCoupons } from "./coupons";
 import { seedGoods } from "./goods";
 import { seedHome } from "./home";
 import { seedOrders } from "./orders";
+import { seedPackages } from "./packages";
 import {
   seedBargains,
   seedFlashPurchases,
@@ -19,6 +20,7 @@ import {
   seedSingleExchanges,
 } from "./promotions";
 import { seedTime } from "./time";
+import { seedWalletRecords } from "./wallet";
 import { seedWarehouses } from "./warehouses";
 
 /** A fresh store from the seed; the same instant gives the same store. */
@@ -59,9 +61,24 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
       cartSort: "PROMOTION",
     });
   });
-  for (const order of seedOrders(T0)) store.orders.set(order.id, order);
   store.next.userId = Math.max(...SEED_USERS.map((u) => u.id)) + 1;
   seedCatalogue(store, Money.parse(settings.minBuyAmount));
+  const orders = seedOrders(seedTime(T0), {
+    goods: store.goods,
+    shops: store.shops,
+    warehouses: store.warehouses,
+    thresholds: {
+      chinese: Money.parse(settings.freeFreightChinese),
+      western: Money.parse(settings.freeFreightWestern),
+    },
+    deadlineMin: settings.payDeadlineMin,
+  });
+  store.orders = byId(orders);
+  store.next.orderId = Math.max(...orders.map((o) => o.id)) + 1;
+  seedPackages(store);
+  const wallet = seedWalletRecords(seedTime(T0), orders, store.shops.get(1001)?.balance ?? Money.ZERO);
+  store.walletRecords = byId(wallet);
+  store.next.walletId = wallet.length + 1;
   return store;
 }
 

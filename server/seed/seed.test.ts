@@ -231,3 +231,97 @@ describe("the seeded coupons and carts", () => {
     expect(store.next.cartId).toBe(70017);
   });
 });
+
+describe("the seeded orders", () => {
+  const order = (id: number) => {
+    const o = store.orders.get(id);
+    if (!o) throw new Error(`no order ${id}`);
+    return o;
+  };
+
+  it("holds the orders of both demo shops with their amounts, freight by the cart's rules", () => {
+    const rows = [...store.orders.values()].map((o) => [
+      o.id,
+      o.shopId,
+      o.status,
+      String(o.freightAmount),
+      String(o.payAmount),
+      o.paySplits.map((p) => `${p.method} ${p.amount}`).join(" + "),
+    ]);
+    expect(rows.slice(0, 10)).toEqual([
+      [80001, 1001, "UNPAID", "20.00", "322.00", ""],
+      [80002, 1001, "UNPAID", "0.00", "1508.00", ""],
+      [80003, 1001, "UNSEND", "10.00", "288.00", "BALANCE 288.00"],
+      [80004, 1001, "UNSEND", "10.00", "550.00", "BALANCE 200.00 + ALIPAY 350.00"],
+      [80005, 1001, "UNACCEPT", "22.00", "499.40", "WECHAT 499.40"],
+      [80006, 1001, "UNACCEPT", "10.00", "226.00", "ALIPAY 226.00"],
+      [80007, 1001, "COMPLETED", "0.00", "330.00", "BALANCE 330.00"],
+      [80008, 1001, "COMPLETED", "0.00", "548.00", "OFFLINE 548.00"],
+      [80009, 1001, "CANCELED", "10.00", "258.00", ""],
+      [80010, 1001, "CANCELED", "10.00", "100.00", ""],
+    ]);
+    expect(rows.slice(22)).toEqual([
+      [80023, 1002, "UNPAID", "10.00", "70.00", ""],
+      [80024, 1002, "COMPLETED", "0.00", "300.00", "BALANCE 200.00 + ALIPAY 100.00"],
+      [80025, 1002, "COMPLETED", "10.00", "166.00", "WECHAT 166.00"],
+    ]);
+    // Fillers 80011-80022: completed, five days apart, balance 100.00 where it took part.
+    const fillers = [...store.orders.values()].filter((o) => o.id >= 80011 && o.id <= 80022);
+    expect(fillers.map((o) => o.paySplits.map((p) => p.method).join("+"))).toEqual(
+      Array.from({ length: 3 }, () => ["BALANCE+WECHAT", "ALIPAY", "WECHAT", "BALANCE+ALIPAY"]).flat(),
+    );
+    for (const o of fillers) {
+      expect([o.id, o.status, o.createdAt]).toEqual([
+        o.id,
+        "COMPLETED",
+        T0 - (20 + 5 * (o.id - 80011)) * 86_400_000,
+      ]);
+      expect(o.payAmount.compare(o.totalAmount.add(o.freightAmount))).toBe(0);
+      const balance = o.paySplits.find((p) => p.method === "BALANCE");
+      if (balance) expect(String(balance.amount)).toBe("100.00");
+    }
+    expect(store.next.orderId).toBe(80026);
+  });
+
+  it("puts 80003 on today, with 10017's daily limit, and links the used coupons", () => {
+    expect([shanghaiDay(order(80003).createdAt), order(80003).lines[0]?.quantity]).toEqual([D, 20]);
+    expect(goods(10017).limitPerDay?.quantity).toBe(20);
+    for (const [id, couponId] of [
+      [80003, 60007],
+      [80007, 60008],
+    ] as const) {
+      expect([order(id).userCouponId, store.heldCoupons.get(couponId)?.orderId]).toEqual([couponId, id]);
+    }
+    expect(String(order(80007).discountAmount)).toBe("50.00");
+  });
+
+  it("numbers orders per day, gives unpaid ones a day to pay and paid ones their times", () => {
+    const numbers = [...store.orders.values()].map((o) => o.number);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    for (const o of store.orders.values()) {
+      expect(o.number).toMatch(
+        new RegExp(`^TX${formatTime(o.createdAt).slice(0, 10).replaceAll("-", "")}\\d{6}$`),
+      );
+    }
+    expect([order(80001).deadline, order(80023).deadline]).toEqual([T0 + 86_400_000, T0 + 86_400_000]);
+    expect(order(80003).payTime).toBe(order(80003).createdAt);
+    expect([order(80005).outputTime, order(80005).acceptTime]).toEqual([T0 - 2 * 86_400_000, null]);
+    expect(order(80005).lines.map((l) => [l.kind, l.outputNum])).toEqual([
+      ["", 20],
+      ["GIFT_GOODS", 2],
+      ["", 1],
+      ["", 6],
+    ]);
+    expect([order(80009).cancelReason, order(80010).cancelTime]).toEqual(["SHOP", order(80010).deadline]);
+    expect(order(80007).lines.map((l) => [l.refundNum, l.reverseNum])).toEqual([
+      [2, 0],
+      [0, 1],
+    ]);
+    expect(order(80015).lines[0]?.refundNum).toBe(1);
+    expect(order(80005).imageNullAt).toBe(2);
+    const counts = { UNPAID: 0, UNSEND: 0, UNACCEPT: 0 } as Record<string, number>;
+    const own = [...store.orders.values()].filter((o) => o.shopId === 1001);
+    for (const o of own) counts[o.status] = (counts[o.status] ?? 0) + 1;
+    expect([own.length, counts.UNPAID, counts.UNSEND, counts.UNACCEPT]).toEqual([22, 2, 2, 2]);
+  });
+});

@@ -30,6 +30,7 @@ h1{font-size:20px;margin:8px 0 16px;text-align:center}
 .card{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px}
 .line{margin:8px 0;font-size:16px}
 .result{font-size:18px;text-align:center;padding:24px 0}
+.error{color:#e33}
 button{display:block;width:100%;padding:12px;margin:10px 0;border:0;border-radius:6px;font-size:16px;background:#41a3b0;color:#fff}
 button.secondary{background:#ddd;color:#333}
 input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #ccc;border-radius:6px}
@@ -59,3 +60,42 @@ export function simPage(
     },
   });
 }
+
+const FORM_LIMIT = 16 * 1024;
+
+/**
+ * The fields of a form post, or null when it is not a small urlencoded form. The fields may
+ * hold a payment password: they are read here and never logged.
+ */
+export async function readForm(request: Request): Promise<URLSearchParams | null> {
+  const type = (request.headers.get("content-type") ?? "").split(";")[0]?.trim().toLowerCase();
+  if (type !== "application/x-www-form-urlencoded") return null;
+  if (Number(request.headers.get("content-length") ?? "0") > FORM_LIMIT) return null;
+  const text = await request.text();
+  return text.length > FORM_LIMIT ? null : new URLSearchParams(text);
+}
+
+/**
+ * A post that changes a payment comes from the pages themselves: a browser names the page's
+ * origin, so a page of another site cannot pay or cancel here. Callers without a browser send
+ * no origin.
+ */
+export function fromOwnPage(request: Request, publicOrigin: string): boolean {
+  const origin = request.headers.get("origin");
+  return origin === null || origin === publicOrigin || origin === new URL(request.url).origin;
+}
+
+const CLOSE_SCRIPT = 'document.getElementById("back").addEventListener("click",function(){window.close()});';
+
+/** A result: one line, and the "返回App" button that closes this window. */
+export function resultPage(title: string, message: string, status = 200): Response {
+  return simPage(
+    title,
+    html`<h1>${title}</h1><p class="result">${message}</p><button id="back" type="button">返回App</button>`,
+    { script: CLOSE_SCRIPT, status },
+  );
+}
+
+/** A hidden form field. */
+export const hidden = (name: string, value: string): Html =>
+  html`<input type="hidden" name="${name}" value="${value}">`;

@@ -1,9 +1,10 @@
 import { Hono } from "hono";
 import type { StandInContext } from "../context";
 import { runSweep } from "../store/sweep";
+import { alipayCancel, alipayConfirm, alipayPage } from "./alipay";
 import { noticePage } from "./notice";
 import { html, simPage } from "./page";
-import { fallbackPage, orderPayPage } from "./wechat";
+import { fallbackPage, miniProgramCancel, miniProgramPay, orderPayPage } from "./wechat";
 
 /** The simulated external pages under "/sim/"; each runs the sweep first. */
 export function simRoutes(ctx: StandInContext): Hono {
@@ -14,7 +15,12 @@ export function simRoutes(ctx: StandInContext): Hono {
   });
   app.get("/pages/notice", () => noticePage(ctx.settings.servicePhone));
   app.get("/wechat/fallback", () => fallbackPage());
+  app.get("/alipay/pay", (c) => alipayPage(ctx, c.req.raw));
+  app.post("/alipay/confirm", (c) => alipayConfirm(ctx, c.req.raw));
+  app.post("/alipay/cancel", (c) => alipayCancel(ctx, c.req.raw));
   app.get("/wechat/mp/pages/register/orderPay", (c) => orderPayPage(ctx, c.req.raw));
+  app.post("/wechat/mp/pay", (c) => miniProgramPay(ctx, c.req.raw));
+  app.post("/wechat/mp/cancel", (c) => miniProgramCancel(ctx, c.req.raw));
   app.all("*", () => simPage("页面不存在", html`<p class="result">页面不存在</p>`, { status: 404 }));
   return app;
 }

@@ -14,11 +14,14 @@ import type {
   LoginFailures,
   MultiExchange,
   OrderRecord,
+  PackageRecord,
+  PaymentRecord,
   ShopRecord,
   SingleExchange,
   SmsRecord,
   TokenRecord,
   UserRecord,
+  WalletRecord,
   WarehouseRecord,
 } from "./types";
 
@@ -32,6 +35,11 @@ export interface Store {
   /** By token hash; expired and revoked ones stay so that a stale token is told from a guest. */
   tokens: Map<string, TokenRecord>;
   orders: Map<number, OrderRecord>;
+  /** By payment number, in creation order. */
+  payments: Map<string, PaymentRecord>;
+  walletRecords: Map<number, WalletRecord>;
+  /** By id, in shipping order. */
+  packages: Map<number, PackageRecord>;
   /** By lower-cased login text that names no account, so such texts lock like accounts do. */
   unknownLogins: Map<string, LoginFailures>;
   /** Code requests ("login/code") per caller address and per account. */
@@ -63,6 +71,9 @@ export interface Store {
     cartId: number;
     userCouponId: number;
     flashPurchaseId: number;
+    orderId: number;
+    walletId: number;
+    packageId: number;
   };
 }
 
@@ -78,6 +89,9 @@ export function emptyStore(T0: number): Store {
     smsCodes: new Map(),
     tokens: new Map(),
     orders: new Map(),
+    payments: new Map(),
+    walletRecords: new Map(),
+    packages: new Map(),
     unknownLogins: new Map(),
     codeRequests: {
       byCaller: new RateWindow(CODES_PER_CALLER.limit, CODES_PER_CALLER.windowMs),
@@ -99,7 +113,17 @@ export function emptyStore(T0: number): Store {
     cartLines: new Map(),
     arrivalNotices: new Map(),
     home: { popup: null, banners: [], storeys: [] },
-    next: { userId: 1, shopId: 1101, smsId: 1, cartId: 70001, userCouponId: 60001, flashPurchaseId: 1 },
+    next: {
+      userId: 1,
+      shopId: 1101,
+      smsId: 1,
+      cartId: 70001,
+      userCouponId: 60001,
+      flashPurchaseId: 1,
+      orderId: 80001,
+      walletId: 1,
+      packageId: 1,
+    },
   };
 }
 

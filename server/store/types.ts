@@ -77,21 +77,126 @@ export interface TokenRecord {
   revoked: boolean;
 }
 
-/** One ordered goods line, as far as purchase limits need it. */
+/** How an order line was sold: normal, flash sale, or a derived exchange or gift line. */
+export type OrderLineKind = "" | "SECKILL_GOODS" | "EXCHANGE_GOODS" | "GIFT_GOODS";
+
+/** One ordered goods line. */
 export interface OrderLine {
   skuId: number;
   quantity: number;
   /** The flash sale the line was bought in, or null. */
   flashSaleId: number | null;
+  kind: OrderLineKind;
+  /** Unit price paid ("0.00" for a gift line). */
+  unitPrice: Money;
+  refundNum: number;
+  reverseNum: number;
+  outputNum: number;
 }
 
-/** The part of an order the counts and purchase limits need; the order area adds the rest. */
+export type PayMethod = "BALANCE" | "ALIPAY" | "WECHAT" | "SUBSTITUTE" | "OFFLINE";
+
+/** One method's share of a paid order; the balance share comes first. */
+export interface PaySplit {
+  method: PayMethod;
+  amount: Money;
+}
+
 export interface OrderRecord {
   id: number;
   shopId: number;
+  /** "TX" + yyyyMMdd + the day's six-digit sequence. */
+  number: string;
   status: OrderStatus;
   createdAt: number;
+  /** When an unpaid order is cancelled. */
+  deadline: number;
+  /** Copied from the shop at ordering time. */
+  consignee: Consignee;
+  expressType: DeliveryType;
+  expressName: string;
+  sourceType: string;
+  /** Normal lines and the derived lines they earned, in settlement order. */
   lines: OrderLine[];
+  /** Goods at paid prices; payAmount = total − discount + freight. */
+  totalAmount: Money;
+  discountAmount: Money;
+  freightAmount: Money;
+  payAmount: Money;
+  userCouponId: number | null;
+  payTime: number | null;
+  /** The paying payment's number; "" while unpaid. */
+  payNumber: string;
+  /** [] while unpaid. */
+  paySplits: PaySplit[];
+  cancelTime: number | null;
+  /** Cancelled by the shop, or by the sweep at the payment deadline. */
+  cancelReason: "SHOP" | "DEADLINE" | null;
+  outputTime: number | null;
+  /** Warehouse dispatch number once shipped, else "". */
+  outputNumber: string;
+  acceptTime: number | null;
+  /** Seeded only: an order picture list that holds a null at this index. */
+  imageNullAt: number | null;
+}
+
+export type PaymentState = "WAIT_PAY" | "PAYING" | "SUCCESS" | "FAILED" | "CLOSED";
+
+/** One attempt to pay an order; the order records the one that paid it. */
+export interface PaymentRecord {
+  /** 16 random hexadecimal characters. */
+  paymentNo: string;
+  orderId: number;
+  shopId: number;
+  method: PayMethod;
+  /** Taken from the balance only when the payment settles. */
+  balanceShare: Money;
+  externalShare: Money;
+  state: PaymentState;
+  createdAt: number;
+  /** Set when confirmed: the payment settles at this instant. */
+  settleAt: number | null;
+  endedAt: number | null;
+}
+
+export type WalletType = "ADVANCE_CHARGE" | "PAY" | "REFUND";
+
+/** One change of a shop's balance; the newest record's remaining amount is the balance. */
+export interface WalletRecord {
+  id: number;
+  shopId: number;
+  type: WalletType;
+  /** The order number for "PAY" and "REFUND", the top-up serial for "ADVANCE_CHARGE". */
+  number: string;
+  direction: "ADD" | "REDUCE";
+  createdAt: number;
+  /** The top-up method; "" otherwise. */
+  payTypeDesc: string;
+  change: Money;
+  remaining: Money;
+}
+
+/** One courier event; `time` is also its "ftime". */
+export interface TraceEvent {
+  time: number;
+  context: string;
+}
+
+export type Carrier = "速达物流" | "安捷快运" | "通衢快递";
+
+/** One package of a shipped order: the lines of one warehouse, or a part of them. */
+export interface PackageRecord {
+  id: number;
+  orderId: number;
+  /** The carrier's two letters + yyyyMMdd + four digits. */
+  trackingNumber: string;
+  carrier: Carrier;
+  warehouseId: number;
+  skuIds: number[];
+  shippedAt: number;
+  /** Newest first. */
+  events: TraceEvent[];
+  delivered: boolean;
 }
 
 // Catalogue

@@ -6,6 +6,8 @@ import { ToastUtils } from "../utils/ToastUtils";
 
 /** The named route of the goods details page (the app's route table builds it). */
 export const SP_DETAILS_ROUTE = "sp_details";
+/** The named route of the coupon centre. */
+export const TICKET_ROUTE = "ticket_page";
 /** The named route of the flash-sale page. */
 export const MIAOSHA_ROUTE = "miaosha_page";
 

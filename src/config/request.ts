@@ -147,12 +147,17 @@ export function requestForm(form: FormData): Promise<string | undefined> {
   });
 }
 
-export interface DocumentRules {
+export interface DocumentKind {
   /** The media type the answer must declare, such as "application/pdf". */
   contentType: string;
-  /** What the body must start with, such as "%PDF-". */
+  /** What the body of that type must start with, such as "%PDF-": one character per byte. */
   magic: string;
+}
+
+export interface DocumentRules extends DocumentKind {
   maxBytes: number;
+  /** Further kinds taken besides the first, such as the other picture formats. */
+  alsoAccepted?: readonly DocumentKind[];
 }
 
 /** A document comes only over https, or from the app's own origin (the stand-in serving both). */
@@ -204,10 +209,12 @@ async function downloadOnce(url: string, rules: DocumentRules): Promise<Uint8Arr
     if (res.url !== "" && !isTrustedDocumentUrl(res.url)) throw new DocumentRefused("redirected off https");
     if (res.status !== 200) throw new DocumentRefused(`HTTP ${res.status}`);
     const type = (res.headers.get("content-type") ?? "").split(";")[0]?.trim().toLowerCase();
-    if (type !== rules.contentType) throw new DocumentRefused(`content type ${type || "none"}`);
+    const kind = [rules, ...(rules.alsoAccepted ?? [])].find((k) => k.contentType === type);
+    if (!kind) throw new DocumentRefused(`content type ${type || "none"}`);
     const bytes = await readLimited(res, rules.maxBytes);
-    const head = new TextDecoder("latin1").decode(bytes.subarray(0, rules.magic.length));
-    if (head !== rules.magic) throw new DocumentRefused(`not a ${rules.contentType} body`);
+    // Byte by byte: a "latin1" decoder is windows-1252 in browsers, which moves 0x80-0x9F.
+    const matches = [...kind.magic].every((ch, i) => bytes[i] === ch.charCodeAt(0));
+    if (!matches) throw new DocumentRefused(`not a ${kind.contentType} body`);
     return bytes;
   } catch (e) {
     debugLog(`kkkkkk==>文件下载失败:${url.split("?")[0]}\nerror:${describe(e)}`);

@@ -88,6 +88,22 @@ describe("requestDocument", () => {
     expect(lines.at(-1)).toMatch(/^kkkkkk==>文件下载失败:/);
   });
 
+  it("takes a further kind by its own type and magic, never one kind's magic under another's type", async () => {
+    const pictures = {
+      contentType: "image/png",
+      magic: "\x89PNG",
+      maxBytes: 64,
+      alsoAccepted: [{ contentType: "image/jpeg", magic: "\xff\xd8\xff" }],
+    };
+    const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
+    answer(jpeg, { headers: { "Content-Type": "image/jpeg" } });
+    expect(await requestDocument("https://s.example.com/1.jpg", pictures)).toEqual(jpeg);
+    answer(jpeg, { headers: { "Content-Type": "image/png" } });
+    expect(await requestDocument("https://s.example.com/1.png", pictures)).toBeUndefined();
+    answer(jpeg, { headers: { "Content-Type": "image/gif" } });
+    expect(await requestDocument("https://s.example.com/1.gif", pictures)).toBeUndefined();
+  });
+
   it("a transport failure gives nothing", async () => {
     vi.stubGlobal(
       "fetch",

@@ -103,13 +103,14 @@ describe("real cart answers read into the cart records", () => {
       "还差410.00元，可加5.00元换购【医用外科口罩】1包",
       true,
     ]);
-    // The stamps that need no order of today; the daily-limit stamp needs today's orders.
-    expect(east.invalidCartList.slice(0, 5).map((l) => [l.cartId, l.stampType, l.cartChecked])).toEqual([
+    // The daily-limit stamp comes from the seeded order of today that holds 10017's limit.
+    expect(east.invalidCartList.map((l) => [l.cartId, l.stampType, l.cartChecked])).toEqual([
       [70009, "SELL_OUT", false],
       [70010, "SALE_DOWN", false],
       [70011, "LIMIT_SALE", false],
       [70012, "LIMIT_SCOPE", false],
       [70013, "LIMIT_EXPIRE", false],
+      [70014, "LIMIT_BUY", false],
     ]);
     expect(east.validCartList).toEqual([...east.chineseMedicineList, ...east.westernMedicineList]);
     expect(east.expressInfoList.map((o) => [o.expressType, o.isDefault, n(o.freightAmount)])).toEqual([

@@ -58,8 +58,25 @@ export class GwcGroupModel {
     return m;
   }
 
+  /** The group's delivery option: the last one marked default, else the first, else none. */
+  defaultExpress(): GwcWuliuModel | undefined {
+    return this.expressInfoList.findLast((o) => o.isDefault) ?? this.expressInfoList[0];
+  }
+
   /** The lines of both sections, blocks in order (invalid lines are in neither). */
   sectionLines(): GwcSpItemModel[] {
     return [...this.chineseMedicineList, ...this.westernMedicineList].flatMap((b) => b.goodsList);
   }
+}
+
+/**
+ * The lines a settlement covers: every checked normal line of each group's valid blocks, groups
+ * and blocks in order. Exchange and gift lines follow their main lines and are never sent.
+ */
+export function cartIdsToSettle(groups: readonly GwcGroupModel[]): number[] {
+  return groups.flatMap((g) =>
+    g.validCartList.flatMap((block) =>
+      block.goodsList.filter((line) => line.cartChecked && !line.isSpecial).map((line) => line.cartId),
+    ),
+  );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { MyAppBarSimple } from "../components/MyAppBarSimple";
 import type { WebViewArguments } from "../components/PageSkipConfig";
-import { useRoute } from "../toolkit/Navigator";
+import { staticUrl } from "../config/Apis";
+import { appNavigator, useRoute } from "../toolkit/Navigator";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
 import { loadableAddress } from "../utils/WebAddress";
@@ -77,6 +78,12 @@ export function WebViewPage({ url, title = "用户协议" }: WebViewPageProps): 
       ) : null}
     </div>
   );
+}
+
+/** Opens a document of the static host (an agreement, the privacy policy) in the web view page. */
+export function openAgreement(path: string, title: string): void {
+  const url = staticUrl(path);
+  void appNavigator.push(() => <WebViewPage url={url} title={title} />);
 }
 
 function argumentsOf(value: unknown): WebViewArguments {

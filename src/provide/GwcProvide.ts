@@ -22,12 +22,11 @@ interface CartReply {
 }
 
 /**
- * The cart's delivery option: the last option of the first group marked default, else that
- * group's first option, else the empty option. Other groups are not looked at.
+ * The delivery option of a cart or a settlement: the first group's default option, else the
+ * empty option. Other groups are not looked at.
  */
-function defaultExpressOf(groups: readonly GwcGroupModel[]): GwcWuliuModel {
-  const options = groups[0]?.expressInfoList ?? [];
-  return options.findLast((o) => o.isDefault) ?? options[0] ?? new GwcWuliuModel();
+export function defaultExpressOf(groups: readonly GwcGroupModel[]): GwcWuliuModel {
+  return groups[0]?.defaultExpress() ?? new GwcWuliuModel();
 }
 
 function readCartReply(payload: JsonValue): CartReply {

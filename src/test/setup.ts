@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
 import { webcrypto } from "node:crypto";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { setConsoleEcho } from "../utils/debugLog";
 
@@ -13,5 +13,8 @@ if (!globalThis.crypto?.subtle) {
 afterEach(() => {
   cleanup();
 });
+
+// Lazy pages load their chunk on first use; a busy test machine can take seconds for that.
+configure({ asyncUtilTimeout: 5000 });
 
 setConsoleEcho(process.env.VITE_LOG_IN_TESTS === "1");

@@ -106,6 +106,21 @@ describe("NavigatorState", () => {
     expect(nav.depth()).toBe(1);
   });
 
+  it("a replacement takes the top page's place without touching the history guard", () => {
+    const nav = setup();
+    void nav.push(() => <div>confirm</div>);
+    const pushState = vi.spyOn(window.history, "pushState");
+    const back = vi.spyOn(window.history, "back");
+    void nav.pushReplacement(() => <div>cashier</div>, { arguments: 80026 });
+    expect(nav.depth()).toBe(2);
+    expect(nav.top()?.arguments).toBe(80026);
+    // A pop and a push in one go would go back and push again; the guard entry is kept instead.
+    expect(pushState).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    expect(nav.back()).toBe(true);
+    expect(nav.depth()).toBe(1);
+  });
+
   it("lets an interceptor take the back first, with a history guard while it wants one", () => {
     const nav = setup();
     const pushState = vi.spyOn(window.history, "pushState");

@@ -97,6 +97,17 @@ export class NavigatorState {
     });
   }
 
+  /**
+   * Puts a page in the top page's place: the new page is pushed, then the former top removed, so
+   * the history guard stays in step and the way back leads to the page below.
+   */
+  pushReplacement(builder: PageBuilder, opts?: { name?: string; arguments?: unknown }): Promise<unknown> {
+    const former = this.top();
+    const shown = this.push(builder, opts);
+    if (former) this.removeRoute(former.key);
+    return shown;
+  }
+
   pushNamed(name: string, opts?: { arguments?: unknown }): Promise<unknown> {
     return this.push(this.resolveName(name), { name, arguments: opts?.arguments });
   }

@@ -42,13 +42,19 @@ export const colors = {
   price: "#F5222D",
   /** Over a goods picture that carries a stamp ("售罄", "下架" …). */
   stampMask: "rgba(0, 0, 0, 0.4)",
+  /** The details panel's chips: purchase limit, promotion label and coupon, each on its own pale ground. */
+  limitLabelBackground: "#FFEDED",
+  promotionLabelBackground: "#FFF3E6",
+  couponLabelBackground: "#FFE8EC",
+  /** The "售罄" badge over the details swiper. */
+  soldOutBadge: "rgba(0, 0, 0, 0.2)",
   bargainChip: "#F5222D",
   bargainChipBackground: "#FFE6E9",
   limitChip: "#F07C00",
   limitChipBackground: "#FFF0DC",
   /** The track of a flash-sale sold bar. */
   soldTrack: "#FFD6DC",
-  /** Grade badges on goods pictures: "一级", "二级", any other grade. */
+  /** Grade badges on goods and cart-line pictures: "一级", "二级", any other grade. */
   gradeOne: "#CEF7F7",
   gradeTwo: "#BAE3FF",
   gradeOther: "#EB9E0E",
@@ -56,6 +62,19 @@ export const colors = {
   finished: "#DDDDDD",
   /** The purchase time of a flash-sale record. */
   recordTime: "#6E7F99",
+  /** The band under a cart section's total row. */
+  sectionBand: "#FAFAFA",
+  /** The settle button while settling is allowed, and while it is not. */
+  settle: "#FF7040",
+  settleOff: "#DDDDDD",
+  /** The delete button of the cart's edit bar while no line is chosen. */
+  deleteOff: "#CCCCCC",
+  /** Order confirmation: the page ground, gift and exchange lines, the rule under a block. */
+  confirmBackground: "#F4F6FA",
+  confirmSpecial: "#FFF4EE",
+  confirmRule: "#DDDDDD",
+  /** The coupon chooser's red: the shown tab, its bar and an unusable coupon's reason. */
+  couponRed: "#FE0137",
   /** Banner dots: the current page and the others. */
   dotCurrent: "#FFFFFF",
   dotOther: "rgba(255, 255, 255, 0.5)",
@@ -92,6 +111,8 @@ export const fontSizes = {
   /** The "到手约" ribbon over goods pictures. */
   ribbon: 18,
   tiny: 17,
+  /** A coupon's date range, small enough for both dates on one line. */
+  couponDates: 18,
   mini: 20,
   note: 22,
   small: 24,

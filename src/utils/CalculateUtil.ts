@@ -47,6 +47,11 @@ export class CalculateUtil {
     return unsigned(fromText(a).plus(fromText(b)));
   }
 
+  /** `a` less `b`, as the sum of `a` and the negated `b`. Throws when a text is not a decimal number. */
+  static subtractDecStr(a: string, b: string): Decimal {
+    return unsigned(fromText(a).plus(fromText(b).negated()));
+  }
+
   static multiply(a: number, b: number): number {
     return CalculateUtil.multiplyDec(a, b).toNumber();
   }

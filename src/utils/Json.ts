@@ -79,6 +79,13 @@ export function asList(value: unknown, what = "value"): JsonValue[] {
   return value as JsonValue[];
 }
 
+/** The value as an integer (a JSON literal without fraction, within the safe range). */
+export function asInt(value: unknown, what = "value"): number {
+  const n = integerOf(value);
+  if (n === undefined) throw new JsonTypeError(what, "an integer", value);
+  return n;
+}
+
 /** The value as a list of texts; any other item is a type error. */
 export function asTextList(value: unknown, what = "value"): string[] {
   return asList(value, what).map((item, i) => {

@@ -68,6 +68,11 @@ function bridge(): WeChat {
   return buildDefault;
 }
 
+/** The bridge in use: what a test build inspects. */
+export function currentWeChat(): WeChat {
+  return bridge();
+}
+
 function sceneOf(scene: number): ShareScene {
   if (scene === 2) return "timeline";
   if (scene === 3) return "favorite";

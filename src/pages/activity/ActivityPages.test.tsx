@@ -95,17 +95,13 @@ describe("the promotion pages a link opens", () => {
   it.each([
     ["EXCHANGE", "超值换购", "activity/cheapBuySkuList", "暂无商品"],
     ["COUPON", "领券中心", "coupons/groupedByReceive", "暂无可领优惠券～"],
-  ])(
-    "%s: %s asks the server and shows its empty view while the server has none",
-    async (type, title, path, empty) => {
-      await openLink(type);
-      expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
-      expect(app.standIn.control.requests({ path })).toHaveLength(1);
-      // The stand-in has not built these yet; the request layer shows its message.
-      expect(app.toasts()).toEqual(["功能开发中"]);
-      expect(screen.getByText(empty)).toBeInTheDocument();
-    },
-  );
+  ])("%s: %s asks the server and lists what it has", async (type, title, path, empty) => {
+    await openLink(type);
+    expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
+    expect(app.standIn.control.requests({ path })).toHaveLength(1);
+    expect(app.toasts()).toEqual([]);
+    expect(screen.queryByText(empty)).toBeNull();
+  });
 });
 
 describe("the coupon centre's tab labels", () => {

@@ -1,7 +1,7 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { type Answer, ignorePayload, readAnswer, UnreadableAnswer } from "../../config/Answer";
-import { Apis, staticUrl } from "../../config/Apis";
+import { Apis } from "../../config/Apis";
 import { LocalStorage } from "../../config/LocalStorage";
 import { requestGet, requestPost } from "../../config/request";
 import { LoginResultModel } from "../../model/LoginResultModel";
@@ -14,7 +14,7 @@ import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { debugLog, MASK } from "../../utils/debugLog";
 import { asMap, type JsonValue } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { WebViewPage } from "../WebViewPage";
+import { openAgreement } from "../WebViewPage";
 import { EyeButton } from "../widget/EyeButton";
 import { LoginInputRow } from "../widget/LoginInputRow";
 import { VerificationCodeButton } from "../widget/VerificationCodeButton";
@@ -83,11 +83,6 @@ async function storedText(key: string): Promise<string> {
 
 function readLoginResult(payload: JsonValue): LoginResultModel {
   return LoginResultModel.fromJson(asMap(payload, "login"));
-}
-
-function openAgreement(path: string, title: string): void {
-  const url = staticUrl(path);
-  void appNavigator.push(() => <WebViewPage url={url} title={title} />);
 }
 
 function openRegister(): void {

@@ -64,6 +64,7 @@ afterEach(async () => {
   server.releaseAll();
   await _requestsSettledForTests();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   setLogSink(null);
   resetSettings();
 });
@@ -86,6 +87,7 @@ async function start(skuId = 10001): Promise<void> {
 
 describe("SPDetailsPage", () => {
   it("draws the goods the holder loads, its first picture first", async () => {
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
     await start();
     expect(goodsName()).toBe("阿莫西林胶囊");
     expect(screen.getByText("规格： 0.25g*24粒")).toBeVisible();
@@ -95,17 +97,23 @@ describe("SPDetailsPage", () => {
   });
 
   it.each([
-    ["no pictures", { imageList: [] }, PLACEHOLDER_PICTURE],
-    ["a video alone", { imageList: ["goods/10001/intro.mp4"] }, PLACEHOLDER_PICTURE],
+    ["no pictures", { imageList: [] }, [`img ${PLACEHOLDER_PICTURE}`]],
+    ["a video alone", { imageList: ["goods/10001/intro.mp4"] }, [`video ${STATIC}goods/10001/intro.mp4`]],
     [
       "a video first",
       { imageList: ["goods/10001/intro.MP4", "goods/10001/2.png"] },
-      `${STATIC}goods/10001/2.png`,
+      [`video ${STATIC}goods/10001/intro.MP4`, `img ${STATIC}goods/10001/2.png`],
     ],
-  ])("with %s the picture area shows %s", async (_c, fields, src) => {
+  ])("with %s the swiper's pages hold %j", async (_c, fields, pages) => {
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
     catalogue[10001] = { ...amoxicillin, ...fields };
     await start();
-    expect(document.querySelector("[data-details-picture] img")?.getAttribute("src")).toBe(src);
+    const shown = [...document.querySelectorAll("[data-details-picture] [data-swiper-page]")].map((page) => {
+      const media = page.querySelector<HTMLImageElement | HTMLVideoElement>("img, video")!;
+      return `${media.tagName.toLowerCase()} ${media.getAttribute("src")}`;
+    });
+    expect(shown).toEqual(pages);
   });
 
   it.each([

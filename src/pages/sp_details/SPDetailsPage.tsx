@@ -8,10 +8,12 @@ import { useReload } from "../../toolkit/reload";
 import { colors } from "../../toolkit/theme";
 import { h } from "../../toolkit/units";
 import { debugLog } from "../../utils/debugLog";
+import { SPShuXingPage } from "./SPShuXingPage";
 import { SpAfter } from "./SpAfter";
 import { SpBottomBar } from "./SpBottomBar";
 import { SpDetailsPicture } from "./SpDetailsPicture";
 import { SpInfo } from "./SpInfo";
+import { SpYouHuiQuanXianGou } from "./SpYouHuiQuanXianGou";
 
 /**
  * Loads the page's own goods again when it comes back on top: a details page opened over it
@@ -65,6 +67,8 @@ export function SPDetailsPage(): ReactNode {
       <div data-scroll="sp_details" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <SpDetailsPicture model={goods} />
         <SpInfo model={goods} />
+        <SpYouHuiQuanXianGou />
+        <SPShuXingPage model={goods} />
         <SpAfter model={goods} />
         {/* Room for the bottom bar, so the last panel scrolls clear of it. */}
         <div style={{ height: `calc(${h(110)} + env(safe-area-inset-bottom))` }} />

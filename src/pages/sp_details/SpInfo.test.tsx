@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { goods } from "../../test/views";
-import { detailsStockText, promotionBadgeOf, SpInfo } from "./SpInfo";
+import { SpInfo } from "./SpInfo";
+import { detailsStockText, promotionBadgeOf } from "./spInfoRules";
 
 const HOUR = 3600_000;
 const label = (labelType: string, promotionStatus = "", countdown = 0) => ({
