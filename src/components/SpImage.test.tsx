@@ -132,7 +132,7 @@ describe("goods views open the details", () => {
 });
 
 describe("SpName", () => {
-  it("shows name and specification, or the name alone in the index look", () => {
+  it("shows the name with its 规格, or the name alone in the index look", () => {
     const model = goods({ skuName: "板蓝根颗粒", specifications: "10g*20袋" });
     renderPage(() => (
       <>
