@@ -6,11 +6,11 @@ import type { SpModel } from "./SpModel";
 /** One page of a goods list answer: its goods and whether another page follows. */
 export interface GoodsPage {
   hasNextPage: boolean;
-  goods: SpModel[];
+  items: SpModel[];
 }
 
 /** Reads a goods list answer: the wrapper whose "pageInfo" holds one page of goods records. */
 export function readGoodsPage(payload: unknown): GoodsPage {
   const page = PageInfo.fromJson(SpListModel2.fromJson(payload).pageInfo);
-  return { hasNextPage: page.hasNextPage, goods: SpListModel.fromJson(page.list).list };
+  return { hasNextPage: page.hasNextPage, items: SpListModel.fromJson(page.list).list };
 }

@@ -1,0 +1,106 @@
+import { type Answer, readAnswer } from "../config/Answer";
+import { LoadSequence } from "../toolkit/reload";
+
+/** Sends one page of a list, with the page number and size where that list's request puts them. */
+export type PageSender = (pageNum: number, pageSize: number) => Promise<string | undefined>;
+
+/** One page of a list answer: its entries and whether another page follows. */
+export interface ListPage<T> {
+  hasNextPage: boolean;
+  items: T[];
+}
+
+export interface PagerOptions<T> {
+  pageSize?: number;
+  /**
+   * An entry put at the head of every applied page 1 (a list whose first row is a spacer
+   * standing in for it). Absent: page 1 holds just its entries.
+   */
+  head?: () => T;
+}
+
+/**
+ * The pages of one list: page 1 replaces the entries, a later page is appended. An answer is
+ * read whole before anything changes, and only the answer to the latest request applies, so a
+ * page asked for another key, tab or filter never lands in the list. The next page is asked for
+ * only once the last request has been answered, so a quick second scroll to the end cannot skip
+ * a page, and the page number moves only with an applied answer, so a failed page is asked for
+ * again.
+ */
+export class Pager<T> {
+  items: T[] = [];
+  /** The page of the last applied answer, or 1 after a rewind: the next page follows it. */
+  pageNum = 1;
+  readonly pageSize: number;
+  hasNextPage = false;
+  /** Some answer with code 200 has been applied since the last clear: an empty list is empty. */
+  answered = false;
+  private readonly loads = new LoadSequence();
+  private underWay = false;
+  private readonly head: (() => T) | undefined;
+
+  constructor(
+    private readonly read: (payload: unknown) => ListPage<T>,
+    options: PagerOptions<T> = {},
+  ) {
+    this.pageSize = options.pageSize ?? 10;
+    this.head = options.head;
+  }
+
+  /** The latest request has not been answered yet. */
+  get loading(): boolean {
+    return this.underWay;
+  }
+
+  /** Another page follows and no request is under way: the next page may be asked for. */
+  get canLoadNext(): boolean {
+    return this.hasNextPage && !this.underWay;
+  }
+
+  /**
+   * Sends page `page` and, while no later load has begun, applies a code-200 page. Resolves
+   * with the answer (applied, or refused with another code), or undefined when none came or a
+   * later load made it stale. An unreadable payload rejects with `UnreadableAnswer`.
+   */
+  async load(page: number, address: string, send: PageSender): Promise<Answer<ListPage<T>> | undefined> {
+    const isLatest = this.loads.begin();
+    this.underWay = true;
+    try {
+      const text = await send(page, this.pageSize);
+      if (!isLatest()) return undefined;
+      const answer = readAnswer(address, text, this.read);
+      if (answer?.code === 200 && answer.data) {
+        const { hasNextPage, items } = answer.data;
+        this.hasNextPage = hasNextPage;
+        this.pageNum = page;
+        this.answered = true;
+        if (page !== 1) this.items = [...this.items, ...items];
+        else this.items = this.head ? [this.head(), ...items] : items;
+      }
+      return answer;
+    } finally {
+      if (isLatest()) this.underWay = false;
+    }
+  }
+
+  /** The next page, while one follows and none is under way; otherwise undefined, nothing sent. */
+  loadNext(address: string, send: PageSender): Promise<Answer<ListPage<T>> | undefined> {
+    if (!this.canLoadNext) return Promise.resolve(undefined);
+    return this.load(this.pageNum + 1, address, send);
+  }
+
+  /** Back to page 1 with no page to follow; the entries stay until the next answer replaces them. */
+  rewind(): void {
+    this.pageNum = 1;
+    this.hasNextPage = false;
+  }
+
+  /** Empties the list and drops every request still under way. */
+  clear(): void {
+    this.loads.invalidate();
+    this.underWay = false;
+    this.items = [];
+    this.answered = false;
+    this.rewind();
+  }
+}
