@@ -1,9 +1,9 @@
-import type { IncomingMessage } from "node:http";
-import { type Context, Hono, type MiddlewareHandler } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import { createContext, type StandInContext } from "./context";
 import { type ControlHandle, createControl } from "./control/control";
 import { controlRoutes } from "./control/routes";
 import { createLogger, type Logger, type LogSink } from "./core/log";
+import { remoteAddress } from "./core/peer";
 import { formatTime } from "./core/time";
 import { HANDLERS } from "./routes";
 import { createApiHandler } from "./routes/router";
@@ -30,12 +30,6 @@ export interface StandInExtras {
 
 const plain404 = () =>
   new Response("Not Found", { status: 404, headers: { "Content-Type": "text/plain; charset=utf-8" } });
-
-/** The peer's address over a socket; "" for in-process requests (`app.request`). */
-function remoteAddress(c: Context): string {
-  const env = c.env as { incoming?: IncomingMessage } | undefined;
-  return env?.incoming?.socket.remoteAddress ?? "";
-}
 
 function hostnameOf(host: string): string | undefined {
   try {
@@ -106,7 +100,7 @@ export async function createStandIn(
       `${formatTime(ctx.clock.now())} ${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status}`,
     );
   });
-  app.route("/sim", simRoutes(ctx));
+  app.route("/sim", simRoutes(ctx, control));
   app.all("/static/*", (c) => staticHost(c.req.raw));
   app.get(
     "/app-settings.json",

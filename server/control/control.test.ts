@@ -166,6 +166,25 @@ describe("the control API", () => {
     expect((await control("POST", "no-such-operation")).status).toBe(404);
   });
 
+  it("tops up, sets a balance, changes goods and empties a cart over HTTP", async () => {
+    expect((await control("POST", "shops/1002/top-up", { amount: "100.00" })).body).toMatchObject({
+      balance: "100.00",
+    });
+    expect((await control("POST", "shops/1002/balance", { amount: "30.00" })).body).toEqual({
+      balance: "30.00",
+    });
+    expect((await control("POST", "shops/1002/balance", { amount: "三十" })).status).toBe(400);
+    expect((await control("POST", "goods/10007", { stockNum: 5, listPrice: "12.50" })).body).toEqual({
+      skuId: 10007,
+      stockNum: 5,
+      onShelf: true,
+      listPrice: "12.50",
+    });
+    expect((await control("POST", "goods/10007", { onShelf: "no" })).status).toBe(400);
+    expect((await control("POST", "shops/1001/cart/clear")).status).toBe(200);
+    expect(s.control.shopSnapshot(1001).cart).toEqual([]);
+  });
+
   it("ships, receives and shows orders and shops over HTTP", async () => {
     expect((await control("POST", "orders/80003/ship", { packages: 2 })).body).toEqual({
       orderId: 80003,

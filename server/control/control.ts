@@ -7,6 +7,7 @@ import { Money } from "../core/money";
 import type { RequestLogEntry } from "../core/requestLog";
 import { isoText } from "../core/time";
 import { approveShop, expireTokens, findUser, issueToken, type TokenTarget } from "../domain/accounts";
+import { changeGoods, emptyCart, setBalance, topUp } from "../domain/backOffice";
 import { packagesOf } from "../domain/logistics";
 import { confirmReceipt, shipPaidOrder } from "../domain/orders";
 import { confirmAlipay, confirmOfflineTransfer, orderPayments, payExternally } from "../domain/payments";
@@ -76,6 +77,16 @@ export interface ControlHandle {
   shopSnapshot(shopId: number): ShopSnapshot;
   /** "确认付款" of the Alipay page, by payment number or for the order's open Alipay payment. */
   confirmPayment(input: { paymentNo: string } | { orderId: number }): { paymentNo: string; state: string };
+  topUp(
+    shopId: number,
+    input: { amount?: unknown; payTypeDesc?: unknown },
+  ): { balance: string; number: string };
+  setBalance(shopId: number, input: { amount?: unknown }): { balance: string };
+  changeGoods(
+    skuId: number,
+    input: { stockNum?: unknown; onShelf?: unknown; listPrice?: unknown },
+  ): { skuId: number; stockNum: number; onShelf: boolean; listPrice: string };
+  emptyCart(shopId: number): { removed: number };
 }
 
 export interface ShopSnapshot {
@@ -94,9 +105,18 @@ function domainGuard<T>(run: () => T): T {
   try {
     return run();
   } catch (e) {
-    if (e instanceof ApiError) throw new ControlError(e.message === "订单不存在" ? 404 : 400, e.message);
+    if (e instanceof ApiError) {
+      const missing = ["订单不存在", "店铺不存在", "商品不存在"].includes(e.message);
+      throw new ControlError(missing ? 404 : 400, e.message);
+    }
     throw e;
   }
+}
+
+function amountOf(value: unknown, what: string): Money {
+  const amount = Money.tryParse(value);
+  if (!amount) throw new ControlError(400, `${what}: expected an amount such as 100.00`);
+  return amount;
 }
 
 function instant(value: unknown, what: string): number {
@@ -331,6 +351,43 @@ export function createControl(ctx: StandInContext): ControlHandle {
       const no = paymentNo;
       const state = domainGuard(() => confirmAlipay(ctx, no));
       return { paymentNo: no, state };
+    },
+
+    topUp(shopId, input) {
+      sweep();
+      const amount = amountOf(input.amount, "amount");
+      const method = input.payTypeDesc ?? "对公转账";
+      if (typeof method !== "string") throw new ControlError(400, "payTypeDesc: expected a text");
+      const record = domainGuard(() => topUp(ctx, shopId, amount, method));
+      return { balance: record.remaining.toText(), number: record.number };
+    },
+
+    setBalance(shopId, input) {
+      sweep();
+      const amount = amountOf(input.amount, "amount");
+      domainGuard(() => setBalance(ctx, shopId, amount));
+      return { balance: amount.toText() };
+    },
+
+    changeGoods(skuId, input) {
+      sweep();
+      const stockNum = input.stockNum === undefined ? undefined : intOf(input.stockNum);
+      if (input.stockNum !== undefined && stockNum === undefined) {
+        throw new ControlError(400, "stockNum: expected a whole number");
+      }
+      if (input.onShelf !== undefined && typeof input.onShelf !== "boolean") {
+        throw new ControlError(400, "onShelf: expected true or false");
+      }
+      const listPrice = input.listPrice === undefined ? undefined : amountOf(input.listPrice, "listPrice");
+      const goods = domainGuard(() =>
+        changeGoods(ctx, skuId, { stockNum, onShelf: input.onShelf as boolean | undefined, listPrice }),
+      );
+      return { skuId, stockNum: goods.stock, onShelf: goods.onShelf, listPrice: goods.listPrice.toText() };
+    },
+
+    emptyCart(shopId) {
+      sweep();
+      return { removed: domainGuard(() => emptyCart(ctx, shopId)) };
     },
   };
 }

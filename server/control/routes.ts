@@ -97,6 +97,16 @@ export function controlRoutes(control: ControlHandle): Hono {
       control.confirmPayment((await readObject(c.req.raw)) as Parameters<ControlHandle["confirmPayment"]>[0]),
     ),
   );
+  app.post("/shops/:id/top-up", async (c) =>
+    json(control.topUp(idParam(c.req.param("id")), await readObject(c.req.raw))),
+  );
+  app.post("/shops/:id/balance", async (c) =>
+    json(control.setBalance(idParam(c.req.param("id")), await readObject(c.req.raw))),
+  );
+  app.post("/shops/:id/cart/clear", (c) => json(control.emptyCart(idParam(c.req.param("id")))));
+  app.post("/goods/:id", async (c) =>
+    json(control.changeGoods(idParam(c.req.param("id")), await readObject(c.req.raw))),
+  );
   app.all("*", () => json({ error: "unknown control operation" }, 404));
   return app;
 }

@@ -1,18 +1,29 @@
 import { Hono } from "hono";
 import type { StandInContext } from "../context";
+import type { ControlHandle } from "../control/control";
+import { isLoopbackPeer, remoteAddress } from "../core/peer";
 import { runSweep } from "../store/sweep";
 import { alipayCancel, alipayConfirm, alipayPage } from "./alipay";
+import { consoleAction, consoleView } from "./console";
 import { noticePage } from "./notice";
 import { html, simPage } from "./page";
 import { fallbackPage, miniProgramCancel, miniProgramPay, orderPayPage } from "./wechat";
 
 /** The simulated external pages under "/sim/"; each runs the sweep first. */
-export function simRoutes(ctx: StandInContext): Hono {
+export function simRoutes(ctx: StandInContext, control: ControlHandle): Hono {
   const app = new Hono();
   app.use("*", async (_c, next) => {
     runSweep(ctx);
     await next();
   });
+  // The back office acts without a login: only for a browser on this machine.
+  app.use("/console", async (c, next) => {
+    if (!isLoopbackPeer(remoteAddress(c)))
+      return simPage("页面不存在", html`<p class="result">页面不存在</p>`, { status: 404 });
+    await next();
+  });
+  app.get("/console", () => consoleView(ctx));
+  app.post("/console", (c) => consoleAction(ctx, control, c.req.raw));
   app.get("/pages/notice", () => noticePage(ctx.settings.servicePhone));
   app.get("/wechat/fallback", () => fallbackPage());
   app.get("/alipay/pay", (c) => alipayPage(ctx, c.req.raw));
