@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn } from "../../server/start";
+import { describe, expect, it } from "vitest";
 import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { LoginResultModel } from "../model/LoginResultModel";
+import { setUpStandIn } from "../test/standIn";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CustomerProvide } from "./CustomerProvide";
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let standIn: StandIn;
+const standIn = setUpStandIn();
 
 async function login(account = "demo", shopId?: number): Promise<void> {
   const { loginResult } = standIn.control.issueToken({ account, shopId });
@@ -26,23 +24,6 @@ function holder(): { customer: CustomerProvide; notified: () => number } {
 }
 
 const paths = () => standIn.control.requests().map((r) => r.path);
-
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.control.reset();
-  ToastUtils._resetForTests();
-  CustomerTokenUtils.removeToken();
-  await LocalStorage._flushForTests();
-});
 
 describe("CustomerProvide", () => {
   it("starts with shop 0, an empty balance, counts 0, no accounts and empty contacts", () => {

@@ -1,34 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn } from "../../server/start";
+import { afterEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { SpModel } from "../model/SpModel";
 import { SpTagModel } from "../model/SpTagModel";
+import { setUpStandIn } from "../test/standIn";
 import { asMap, type JsonValue, readList, readText } from "../utils/Json";
-import { ToastUtils } from "../utils/ToastUtils";
 import { ChildClassifyProvide } from "./ChildClassifyProvide";
 import { HomeProvide } from "./HomeProvide";
 
 // The home and categories holders against the stand-in in this process: real HTTP, envelopes
 // and encryption, and the answers' real shapes.
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.control.reset();
-  ToastUtils._resetForTests();
-});
+const standIn = setUpStandIn();
 
 afterEach(async () => {
   await _requestsSettledForTests();

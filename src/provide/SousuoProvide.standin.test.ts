@@ -1,36 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn } from "../../server/start";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { LoginResultModel } from "../model/LoginResultModel";
 import type { SpModel } from "../model/SpModel";
+import { setUpStandIn } from "../test/standIn";
 import { CalculateUtil } from "../utils/CalculateUtil";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
-import { ToastUtils } from "../utils/ToastUtils";
 import { SousuoProvide } from "./SousuoProvide";
 
 // The search holder against the stand-in in this process: real HTTP, envelopes and encryption.
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let standIn: StandIn;
+const standIn = setUpStandIn();
 let holder: SousuoProvide;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.control.reset();
-  ToastUtils._resetForTests();
-  CustomerTokenUtils.removeToken();
-  await LocalStorage._flushForTests();
+beforeEach(() => {
   holder = new SousuoProvide();
 });
 

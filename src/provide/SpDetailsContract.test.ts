@@ -1,33 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type StartedStandIn, startStandIn } from "../../server/start";
+import { describe, expect, it } from "vitest";
 import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { LoginResultModel } from "../model/LoginResultModel";
+import { setUpStandIn } from "../test/standIn";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { SpDetailsProvide } from "./SpDetailsProvide";
 
 // The real request layer, real HTTP and real payload encryption: what the details holder reads
 // of the stand-in's goods.
-let standIn: StartedStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.control.reset();
-  ToastUtils._resetForTests();
-  CustomerTokenUtils.removeToken();
-  await LocalStorage._flushForTests();
-});
+const standIn = setUpStandIn();
 
 async function logIn(): Promise<void> {
   const { loginResult } = await standIn.control.issueToken({ account: "demo" });

@@ -6,17 +6,17 @@ import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
 import { configureSettings, resetSettings } from "../config/Settings";
 import { _resetAppForTests, MyApp } from "../MyApp";
-import { LoginResultModel } from "../model/LoginResultModel";
 import { Providers } from "../Providers";
 import { _resetDialogsForTests } from "../toolkit/DialogHost";
 import type { ProviderScope } from "../toolkit/provider";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { setLogSink } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
 
+import type { StandIn } from "./standIn";
+
 // Screens of the "我的" tab against the stand-in in this process: real HTTP, real envelopes.
 
-export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+export type { StandIn };
 
 export interface AppHarness {
   readonly standIn: StandIn;
@@ -89,13 +89,7 @@ export function setUpAppWithStandIn(options: HarnessOptions = {}): AppHarness {
   };
 }
 
-/** Stores a fresh login of the account's shop, as a login would. */
-export async function loginAs(standIn: StandIn, account = "demo", shopId?: number): Promise<string> {
-  const { token, loginResult } = standIn.control.issueToken({ account, shopId });
-  CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult));
-  await LocalStorage._flushForTests();
-  return token;
-}
+export { loginAs } from "./standIn";
 
 /** The whole app, as at a fresh start, with a fresh provider scope. */
 export function startApp(): ProviderScope {
