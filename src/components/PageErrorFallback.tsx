@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useRoute } from "../toolkit/Navigator";
-import { colors, fontSize, radius } from "../toolkit/theme";
-import { w } from "../toolkit/units";
+import { colors } from "../toolkit/theme";
 import { MyAppBarSimple } from "./MyAppBarSimple";
+import { RetryView } from "./RetryView";
 
 export interface PageErrorFallbackProps {
   retry: () => void;
@@ -14,39 +14,9 @@ export interface PageErrorFallbackProps {
 export function PageErrorFallback({ retry, inTab = false }: PageErrorFallbackProps): ReactNode {
   const route = useRoute();
   return (
-    <div
-      role="alert"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.white }}
-    >
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.white }}>
       {inTab ? null : <MyAppBarSimple pageType={route?.route.name ?? ""} title="" />}
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: w(30),
-          color: colors.textSecondary,
-          fontSize: fontSize.body,
-        }}
-      >
-        <span>页面出错了</span>
-        <button
-          type="button"
-          onClick={retry}
-          style={{
-            padding: `${w(16)} ${w(60)}`,
-            border: "none",
-            borderRadius: radius.pill,
-            background: colors.accent,
-            color: colors.white,
-            fontSize: fontSize.body,
-          }}
-        >
-          重试
-        </button>
-      </div>
+      <RetryView message="页面出错了" onRetry={retry} />
     </div>
   );
 }

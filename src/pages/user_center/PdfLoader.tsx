@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ProgressSpinner } from "../../components/ProgressSpinner";
+import { RetryView } from "../../components/RetryView";
 import { requestDocument } from "../../config/request";
-import { colors, fontSize, radius } from "../../toolkit/theme";
-import { useFrameSize, w } from "../../toolkit/units";
+import { colors } from "../../toolkit/theme";
+import { useFrameSize } from "../../toolkit/units";
 import { debugLog } from "../../utils/debugLog";
 import type { PdfDocument } from "./pdfView";
 
@@ -134,35 +135,7 @@ export function PdfLoader({ url }: { url: string }): ReactNode {
         </div>
       ) : null}
       {state.kind === "failed" ? (
-        <div
-          role="alert"
-          style={{
-            height: "100%",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: w(30),
-            color: colors.textSecondary,
-            fontSize: fontSize.body,
-          }}
-        >
-          <span>{PDF_FAILED}</span>
-          <button
-            type="button"
-            onClick={() => setAttempt((a) => a + 1)}
-            style={{
-              padding: `${w(16)} ${w(60)}`,
-              border: "none",
-              borderRadius: radius.pill,
-              background: colors.accent,
-              color: colors.white,
-              fontSize: fontSize.body,
-            }}
-          >
-            重试
-          </button>
-        </div>
+        <RetryView message={PDF_FAILED} onRetry={() => setAttempt((a) => a + 1)} />
       ) : null}
       {state.kind === "ready"
         ? pageNumbers(state.doc.numPages).map((n) => (
