@@ -121,6 +121,28 @@ describe("NavigatorState", () => {
     expect(nav.depth()).toBe(1);
   });
 
+  it("keeps a guard when a page is pushed while its own back to the base entry is on its way", () => {
+    const nav = setup();
+    void nav.push(() => null);
+    const pushState = vi.spyOn(window.history, "pushState");
+    // history.back() lands later, as a browser's does: hold it and deliver its popstate by hand.
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    nav.pop();
+    void nav.push(() => null, { name: "next" });
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(pushState).toHaveBeenCalledTimes(1);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    // The back left the guard entry pushed for "next": a new one stands in its place.
+    expect(nav.depth()).toBe(2);
+    expect(pushState).toHaveBeenCalledTimes(2);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(nav.depth()).toBe(1);
+  });
+
   it("lets an interceptor take the back first, with a history guard while it wants one", () => {
     const nav = setup();
     const pushState = vi.spyOn(window.history, "pushState");

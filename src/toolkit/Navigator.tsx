@@ -259,6 +259,10 @@ export class NavigatorState {
   private onPopState = (): void => {
     if (this.ignorePops > 0) {
       this.ignorePops--;
+      // Our own back has landed. A page pushed while it was on its way has set the guard flag
+      // on an entry this back has just left: the base entry is current now, so guard it again.
+      this.historyGuard = false;
+      this.syncHistory();
       return;
     }
     // The guard entry was consumed by the back action.
