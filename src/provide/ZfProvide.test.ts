@@ -218,7 +218,13 @@ describe("the pay button", () => {
       "",
       { toast: "余额不足，请选择别的支付方式" },
     ],
-    ["the balance without password", covering, { balance: true, method: false }, "", { toast: "请输入支付密码" }],
+    [
+      "the balance without password",
+      covering,
+      { balance: true, method: false },
+      "",
+      { toast: "请输入支付密码" },
+    ],
     [
       "combined without password",
       partBalance,
@@ -227,13 +233,7 @@ describe("the pay button", () => {
       { toast: "请输入支付密码" },
     ],
     ["the balance alone", equal, { balance: true, method: false }, "1", { dispatch: "BALANCE" }],
-    [
-      "combined",
-      partBalance,
-      { balance: true, method: true, type: "ALIPAY" },
-      "1",
-      { dispatch: "ALIPAY" },
-    ],
+    ["combined", partBalance, { balance: true, method: true, type: "ALIPAY" }, "1", { dispatch: "ALIPAY" }],
     [
       "a method needs no password",
       covering,
@@ -260,7 +260,9 @@ describe("payOrder", () => {
     await withChoice(partBalance, { balance: true, method: true, type: "ALIPAY" });
     zf.changePayPassword("123456");
     server.answer = (c) =>
-      c.path === "pay/payOrder" ? ok(c.path, { orderId: 80001, aliPayResult: "https://pay.test/x" }) : undefined;
+      c.path === "pay/payOrder"
+        ? ok(c.path, { orderId: 80001, aliPayResult: "https://pay.test/x" })
+        : undefined;
     const answer = await zf.payOrder(80001, "");
     expect(answer).toEqual({ code: 200, message: "操作成功", data: expect.anything() });
     const [call] = server.callsTo("pay/payOrder");
