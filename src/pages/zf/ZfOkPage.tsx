@@ -12,6 +12,6 @@ export function ZfOkPage(): ReactNode {
   const orderId = typeof args === "number" ? args : 0;
   const isCurrent = route?.isCurrent ?? true;
   const zf = useWatch(ZfProvide);
-  useReload(() => zf.paySuccessQuery(orderId), [zf, orderId, isCurrent]);
+  useReload(() => (isCurrent ? zf.paySuccessQuery(orderId) : undefined), [zf, orderId, isCurrent]);
   return <ZfResultFrame title="支付成功" orderId={orderId} payTypeText={zf.paySuccessTypeDesc} />;
 }

@@ -3,7 +3,7 @@ import { DaoJiShi } from "../../components/DaoJiShi";
 import { MyAppBar } from "../../components/MyAppBar";
 import type { TradeZfInfoModel } from "../../model/TradeZfInfoModel";
 import { appLifecycle } from "../../platform/AppLifecycle";
-import { type PayTypeCode, ZfProvide } from "../../provide/ZfProvide";
+import { type DispatchCode, type PayTypeCode, ZfProvide } from "../../provide/ZfProvide";
 import { reportError } from "../../toolkit/errors";
 import { appNavigator, useRoute } from "../../toolkit/Navigator";
 import { useWatch } from "../../toolkit/provider";
@@ -109,18 +109,14 @@ export function ZfPage(): ReactNode {
     };
   }, [state, zf]);
   useEffect(() => state.setCurrentRoute(isCurrent), [state, isCurrent]);
-  // Built anew when it opens and whenever its place at the top changes: each reloads.
-  useReload(() => zf.confirmTrade(orderId), [zf, orderId, isCurrent]);
+  // Loads when it opens and whenever it is the top page again, so a return shows the server's state.
+  useReload(() => (isCurrent ? zf.confirmTrade(orderId) : undefined), [zf, orderId, isCurrent]);
 
+  // One payment at a time; the checks answer at once and hold nothing.
   const underWay = useRef(false);
-  const pay = async () => {
-    const check = zf.payTapCheck(orderId);
-    if ("toast" in check) {
-      ToastUtils.showToast1(check.toast);
-      return;
-    }
+  const pay = async (code: DispatchCode) => {
     ToastUtils.showToastLoading();
-    switch (check.dispatch) {
+    switch (code) {
       case "OFFLINE":
         ToastUtils.closeLoading();
         openXianxiaZfPage(orderId);
@@ -144,8 +140,13 @@ export function ZfPage(): ReactNode {
   };
   const tapPay = () => {
     if (underWay.current) return;
+    const check = zf.payTapCheck(orderId);
+    if ("toast" in check) {
+      ToastUtils.showToast1(check.toast);
+      return;
+    }
     underWay.current = true;
-    pay()
+    pay(check.dispatch)
       .catch((e: unknown) => {
         ToastUtils.closeLoading();
         reportError("支付", e);
