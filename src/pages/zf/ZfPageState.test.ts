@@ -10,8 +10,8 @@ import { POLL_INTERVAL_MS, ZfPageState } from "./ZfPageState";
 let server: FakeServer;
 let lifecycle: FakeAppLifecycle;
 let payType: string;
-let closeCashier: ReturnType<typeof vi.fn>;
-let openResult: ReturnType<typeof vi.fn>;
+let closeCashier: ReturnType<typeof vi.fn<() => void>>;
+let openResult: ReturnType<typeof vi.fn<() => void>>;
 let state: ZfPageState;
 
 const POLL = "payments/queryByOrderId";
@@ -24,8 +24,8 @@ beforeEach(() => {
   setErrorReporter(() => {});
   lifecycle = new FakeAppLifecycle();
   payType = "WECHAT";
-  closeCashier = vi.fn();
-  openResult = vi.fn();
+  closeCashier = vi.fn<() => void>();
+  openResult = vi.fn<() => void>();
   state = new ZfPageState({
     orderId: 80001,
     lifecycle,
