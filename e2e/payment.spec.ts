@@ -17,8 +17,17 @@ test.afterEach(async ({ control }) => {
   await control.reset();
 });
 
-/** Settles the cart (only line 70004 when `small`) and submits the order: the cashier opens. */
-async function createOrder(page: Page, small: boolean): Promise<number> {
+/**
+ * Logs the demo shop in, settles its cart (only line 70004 when `small`) and submits the order:
+ * the cashier opens.
+ */
+async function createOrder(
+  page: Page,
+  loginAs: (page: Page) => Promise<void>,
+  small: boolean,
+): Promise<number> {
+  await page.goto("/");
+  await loginAs(page);
   await page.getByRole("tab", { name: "购物车", exact: true }).tap();
   await appSettled(page);
   if (small) {
@@ -62,9 +71,7 @@ test("the balance pays a new order with the payment password; 返回首页 leave
 }) => {
   const logLines: string[] = [];
   page.on("console", (m) => logLines.push(m.text()));
-  await page.goto("/");
-  await loginAs(page);
-  const orderId = await createOrder(page, true);
+  const orderId = await createOrder(page, loginAs, true);
   expect(orderId).toBeGreaterThan(0);
   // The balance covers this order: it is preselected and pays alone.
   await expect(check(page, "账户余额")).toHaveAttribute("aria-pressed", "true");
@@ -99,9 +106,7 @@ test("Alipay with the balance: the Alipay page confirms, the return polls and sh
   loginAs,
   control,
 }) => {
-  await page.goto("/");
-  await loginAs(page);
-  const orderId = await createOrder(page, false);
+  const orderId = await createOrder(page, loginAs, false);
   // 500.00 of the balance, the rest by 支付宝.
   await expect(check(page, "账户余额")).toHaveAttribute("aria-pressed", "true");
   await check(page, "支付宝").tap();
@@ -138,9 +143,7 @@ test("WeChat alone through the simulated mini program, polled on the return", as
   loginAs,
   control,
 }) => {
-  await page.goto("/");
-  await loginAs(page);
-  const orderId = await createOrder(page, false);
+  const orderId = await createOrder(page, loginAs, false);
   await check(page, "微信").tap();
   await check(page, "账户余额").tap();
   await expect(check(page, "账户余额")).toHaveAttribute("aria-pressed", "false");
@@ -167,9 +170,7 @@ test("an offline transfer shows the bank account; back on the cashier the method
   loginAs,
   control,
 }) => {
-  await page.goto("/");
-  await loginAs(page);
-  const orderId = await createOrder(page, false);
+  const orderId = await createOrder(page, loginAs, false);
   await check(page, "线下转账").tap();
   await expect(check(page, "账户余额")).toHaveAttribute("aria-pressed", "false");
   await expect(payButton(page)).toHaveText(/ 线下支付$/);

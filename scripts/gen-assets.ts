@@ -611,12 +611,13 @@ function emptyCart(p: Pen): void {
 }
 
 /** The coupon chooser's check marks: a red disc with a white tick, or an empty red ring. */
-function redCheck(p: Pen, checked: boolean): void {
+/** A round check mark: a filled disc with a white tick when checked, else a ring. */
+function roundCheck(p: Pen, checked: boolean, ink: Ink, ringInk: Ink = ink): void {
   if (!checked) {
-    p.ring(12, 12, 9.6, 1.4, COUPON_RED);
+    p.ring(12, 12, 9.6, 1.4, ringInk);
     return;
   }
-  p.circle(12, 12, 10.3, COUPON_RED);
+  p.circle(12, 12, 10.3, ink);
   p.stroke(
     [
       [7, 12.4],
@@ -626,6 +627,10 @@ function redCheck(p: Pen, checked: boolean): void {
     1.9,
     WHITE,
   );
+}
+
+function redCheck(p: Pen, checked: boolean): void {
+  roundCheck(p, checked, COUPON_RED);
 }
 
 /** No coupon for this order: a pale ticket with a dashed stub. */
@@ -1348,24 +1353,6 @@ function balanceMark(p: Pen): void {
   p.circle(15.4, 12.6, 1, ACCENT);
 }
 
-/** The chosen method: an accent disc with a white tick; the others a grey ring. */
-function accentCheck(p: Pen, checked: boolean): void {
-  if (!checked) {
-    p.ring(12, 12, 9.6, 1.4, GREY);
-    return;
-  }
-  p.circle(12, 12, 10.3, ACCENT);
-  p.stroke(
-    [
-      [7, 12.4],
-      [10.6, 15.8],
-      [17.2, 8.8],
-    ],
-    1.9,
-    WHITE,
-  );
-}
-
 /** A white disc with an accent tick, for the accent banner. */
 function successTick(p: Pen): void {
   p.circle(12, 12, 11.4, WHITE);
@@ -1386,8 +1373,13 @@ const PAY_ASSETS: readonly Asset[] = [
   { path: "images/zf/icon-offline-pay.png", width: 96, height: 96, draw: pen(bankMark) },
   { path: "images/zf/icon_daifu-2x.png", width: 96, height: 96, draw: pen(friendsMark) },
   { path: "images/zf/icon-balance.png", width: 96, height: 96, draw: pen(balanceMark) },
-  { path: "images/zf/checked.png", width: 80, height: 80, draw: pen((p) => accentCheck(p, true)) },
-  { path: "images/unchecked-2x.png", width: 80, height: 80, draw: pen((p) => accentCheck(p, false)) },
+  { path: "images/zf/checked.png", width: 80, height: 80, draw: pen((p) => roundCheck(p, true, ACCENT)) },
+  {
+    path: "images/unchecked-2x.png",
+    width: 80,
+    height: 80,
+    draw: pen((p) => roundCheck(p, false, ACCENT, GREY)),
+  },
   { path: "images/pay-success-2x.png", width: 116, height: 116, draw: pen(successTick) },
 ];
 
