@@ -611,12 +611,13 @@ function emptyCart(p: Pen): void {
 }
 
 /** The coupon chooser's check marks: a red disc with a white tick, or an empty red ring. */
-function redCheck(p: Pen, checked: boolean): void {
+/** A round check mark: a filled disc with a white tick when checked, else a ring. */
+function roundCheck(p: Pen, checked: boolean, ink: Ink, ringInk: Ink = ink): void {
   if (!checked) {
-    p.ring(12, 12, 9.6, 1.4, COUPON_RED);
+    p.ring(12, 12, 9.6, 1.4, ringInk);
     return;
   }
-  p.circle(12, 12, 10.3, COUPON_RED);
+  p.circle(12, 12, 10.3, ink);
   p.stroke(
     [
       [7, 12.4],
@@ -626,6 +627,10 @@ function redCheck(p: Pen, checked: boolean): void {
     1.9,
     WHITE,
   );
+}
+
+function redCheck(p: Pen, checked: boolean): void {
+  roundCheck(p, checked, COUPON_RED);
 }
 
 /** No coupon for this order: a pale ticket with a dashed stub. */
@@ -1284,6 +1289,100 @@ const HOME_ASSETS: readonly Asset[] = [
   { path: "images/goods-list-empty.png", width: 300, height: 300, draw: emptyGoods },
 ];
 
+// The cashier: its method icons, the check marks and the result banner's tick.
+
+const ALIPAY_BLUE = 0xff1677ff;
+const OFFLINE_ORANGE = 0xffff8a00;
+const DAIFU_RED = 0xfff5222d;
+
+/** A white "支" glyph of strokes on a blue disc: the Alipay row. */
+function alipayMark(p: Pen): void {
+  p.circle(12, 12, 11.4, ALIPAY_BLUE);
+  p.line(7, 8, 17, 8, 1.6, WHITE);
+  p.line(12, 5, 12, 11.4, 1.6, WHITE);
+  p.line(6.6, 11.4, 17.4, 11.4, 1.6, WHITE);
+  p.stroke(
+    [
+      [8, 13.4],
+      [12, 17.2],
+      [17.6, 19],
+    ],
+    1.6,
+    WHITE,
+  );
+  p.stroke(
+    [
+      [15.6, 12.4],
+      [12, 17.2],
+      [6.4, 19],
+    ],
+    1.6,
+    WHITE,
+  );
+}
+
+/** A bank front on an orange disc: the offline-transfer row. */
+function bankMark(p: Pen): void {
+  p.circle(12, 12, 11.4, OFFLINE_ORANGE);
+  p.fill(
+    [
+      [12, 5],
+      [18.6, 9],
+      [5.4, 9],
+    ],
+    WHITE,
+  );
+  for (const x of [7.6, 10.6, 13.4, 16.4]) p.line(x, 10.4, x, 15.4, 1.4, WHITE);
+  p.line(5.6, 17, 18.4, 17, 1.6, WHITE);
+}
+
+/** Two people on a red disc: the pay-by-someone row. */
+function friendsMark(p: Pen): void {
+  p.circle(12, 12, 11.4, DAIFU_RED);
+  p.circle(9.4, 9, 2.4, WHITE);
+  p.fill(dome(9.4, 17.4, 4.4, 4.4), WHITE);
+  p.circle(15.4, 9.6, 2, withAlpha(WHITE, 220));
+  p.fill(dome(15.8, 17.4, 3.6, 3.8), withAlpha(WHITE, 220));
+}
+
+/** The accent wallet on a pale disc: the balance row. */
+function balanceMark(p: Pen): void {
+  p.circle(12, 12, 11.4, PALE_ACCENT);
+  p.rectStroke(5.4, 8, 13.2, 9.4, 1.8, 1.6, ACCENT);
+  p.line(7.6, 8, 14.4, 5.8, 1.6, ACCENT);
+  p.circle(15.4, 12.6, 1, ACCENT);
+}
+
+/** A white disc with an accent tick, for the accent banner. */
+function successTick(p: Pen): void {
+  p.circle(12, 12, 11.4, WHITE);
+  p.stroke(
+    [
+      [6.6, 12.4],
+      [10.4, 16.2],
+      [17.6, 8.4],
+    ],
+    2.2,
+    ACCENT,
+  );
+}
+
+const PAY_ASSETS: readonly Asset[] = [
+  { path: "images/zf/icon-alipay.png", width: 96, height: 96, draw: pen(alipayMark) },
+  { path: "images/wx-pay-2x.png", width: 96, height: 96, draw: pen(wechatMark) },
+  { path: "images/zf/icon-offline-pay.png", width: 96, height: 96, draw: pen(bankMark) },
+  { path: "images/zf/icon_daifu-2x.png", width: 96, height: 96, draw: pen(friendsMark) },
+  { path: "images/zf/icon-balance.png", width: 96, height: 96, draw: pen(balanceMark) },
+  { path: "images/zf/checked.png", width: 80, height: 80, draw: pen((p) => roundCheck(p, true, ACCENT)) },
+  {
+    path: "images/unchecked-2x.png",
+    width: 80,
+    height: 80,
+    draw: pen((p) => roundCheck(p, false, ACCENT, GREY)),
+  },
+  { path: "images/pay-success-2x.png", width: 116, height: 116, draw: pen(successTick) },
+];
+
 const ASSETS: readonly Asset[] = [
   ...(
     [
@@ -1393,6 +1492,7 @@ const ASSETS: readonly Asset[] = [
   },
   ...SHARE_ASSETS,
   ...HOME_ASSETS,
+  ...PAY_ASSETS,
 ];
 
 async function main(): Promise<void> {

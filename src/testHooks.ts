@@ -3,6 +3,7 @@ import { LocalStorage } from "./config/LocalStorage";
 import { _requestsSettledForTests } from "./config/request";
 import { LoginResultModel } from "./model/LoginResultModel";
 import { Providers } from "./Providers";
+import { type AppLifecycleState, FakeAppLifecycle, setAppLifecycle } from "./platform/AppLifecycle";
 import { FakeAppLinks, setAppLinks } from "./platform/AppLinks";
 import { type SimRecord, SimWeChat, setWeChat, WebWeChat } from "./platform/WeChat";
 import { SpDetailsProvide } from "./provide/SpDetailsProvide";
@@ -31,6 +32,8 @@ declare global {
       saveConsent(): Promise<void>;
       /** false: a device without WeChat; true: the build's own bridge again. */
       setWeChatInstalled(installed: boolean): void;
+      /** Reports a lifecycle state, as the platform does when the user leaves or comes back. */
+      lifecycle(state: AppLifecycleState): void;
     };
   }
 }
@@ -39,6 +42,9 @@ declare global {
 export function installTestHooks(): void {
   const links = new FakeAppLinks();
   setAppLinks(links);
+  // Leaving for another app is the test's to say: a browser test's pages keep their focus.
+  const lifecycle = new FakeAppLifecycle();
+  setAppLifecycle(lifecycle);
   window.__tarnixTest = {
     deliverLink: (link) => links.deliver(link),
     saveLogin: async (json) => {
@@ -61,5 +67,6 @@ export function installTestHooks(): void {
       await LocalStorage._flushForTests();
     },
     setWeChatInstalled: (installed) => setWeChat(installed ? null : new WebWeChat()),
+    lifecycle: (state) => lifecycle.emit(state),
   };
 }

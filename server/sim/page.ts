@@ -54,8 +54,9 @@ export function simPage(
       "Content-Type": "text/html; charset=utf-8",
       "Content-Security-Policy": `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; script-src 'nonce-${nonce}'`,
       "Cache-Control": "no-store",
-      // The mini-program query may carry a payment password: never send the address onwards.
-      "Referrer-Policy": "no-referrer",
+      // The address never leaves for another site. Same-origin, not none: a browser names the
+      // origin of its own form posts only then ("null" under no-referrer), and the posts need it.
+      "Referrer-Policy": "same-origin",
       "X-Content-Type-Options": "nosniff",
     },
   });

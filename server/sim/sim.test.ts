@@ -98,7 +98,7 @@ describe("the mini-program page", () => {
       );
       expect(text).toContain('placeholder="请输入支付密码"');
       expect(text).toContain('type="password"');
-      expect(res.headers.get("referrer-policy")).toBe("no-referrer");
+      expect(res.headers.get("referrer-policy")).toBe("same-origin");
     },
   );
 

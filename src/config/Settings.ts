@@ -12,6 +12,11 @@ export interface SettingsValues {
   /** The web page WeChat shows for a mini-program card where mini programs are not supported. */
   fallbackPageUrl: string;
   miniProgramPageBase: string;
+  /**
+   * The one origin whose plain-http Alipay addresses may open: the stand-in's own, when the app
+   * is served from it on loopback. Empty otherwise; then only https opens.
+   */
+  alipayAllowedOrigin: string;
   /** The simulated WeChat instead of the web build's "not installed". */
   wechatSim: boolean;
   /** The browser tests' hooks are installed at start. */
@@ -31,6 +36,17 @@ export interface SettingsValues {
 
 function envText(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+/** The app's own origin when it is plain http on loopback (served by the stand-in), else "". */
+function loopbackHttpOrigin(origin: string): string {
+  try {
+    const url = new URL(origin);
+    const loopback = url.hostname === "127.0.0.1" || url.hostname === "localhost" || url.hostname === "[::1]";
+    return url.protocol === "http:" && loopback ? url.origin : "";
+  } catch {
+    return "";
+  }
 }
 
 function appOrigin(): string {
@@ -56,6 +72,7 @@ function defaults(): SettingsValues {
     miniProgramId: envText(env.VITE_MINI_PROGRAM_ID) ?? "gh_000000000demo",
     fallbackPageUrl: envText(env.VITE_FALLBACK_PAGE_URL) ?? `${origin}/sim/wechat/fallback`,
     miniProgramPageBase: envText(env.VITE_MINI_PROGRAM_PAGE_BASE) ?? `${origin}/sim/wechat/mp/`,
+    alipayAllowedOrigin: envText(env.VITE_ALIPAY_ALLOWED_ORIGIN) ?? loopbackHttpOrigin(origin),
     wechatSim: env.VITE_WECHAT_SIM === "1",
     testHooks: env.VITE_TEST_HOOKS === "1",
     devBuild: env.DEV === true,

@@ -58,6 +58,8 @@ interface Routine {
   contentType?: string;
   /** The GET routine closes the overlay on every answer; the others leave a success to the caller. */
   closeOverlayOnSuccess: boolean;
+  /** The overlay is the caller's alone: no outcome closes it. */
+  keepOverlay?: boolean;
   /** Debug-log lines; the form routine writes none. */
   successLine?: (answer: string) => string;
   failureLine?: (failure: string) => string;
@@ -90,20 +92,23 @@ async function sendOnce(address: string, url: string, routine: Routine): Promise
     // The interceptor finishes before the routine goes on, so a caller of a 401 already
     // finds the stored login removed.
     await new ApiInterceptor().onResponse({ address, status: res.status, body, sentToken });
+    const closeLoading = () => {
+      if (!routine.keepOverlay) ToastUtils.closeLoading();
+    };
     if (res.status !== 200) {
-      ToastUtils.closeLoading();
+      closeLoading();
       throw new HttpStatusError(`HTTP请求失败======>${address}\nresponse:${maskText(body)}`);
     }
     if (routine.successLine) debugLog(routine.successLine(maskText(body)));
-    if (routine.closeOverlayOnSuccess) ToastUtils.closeLoading();
+    if (routine.closeOverlayOnSuccess) closeLoading();
     const envelope = CommonResp.fromJson(body);
     if (envelope.code !== 200) {
-      ToastUtils.closeLoading();
+      closeLoading();
       if (envelope.message !== "") ToastUtils.showToast1(envelope.message);
     }
     return body;
   } catch (e) {
-    ToastUtils.closeLoading();
+    if (!routine.keepOverlay) ToastUtils.closeLoading();
     const failure = describe(e);
     if (routine.failureLine) debugLog(routine.failureLine(failure));
     consoleLog(routine.consoleLine(failure));
@@ -111,15 +116,28 @@ async function sendOnce(address: string, url: string, routine: Routine): Promise
   }
 }
 
-export function requestGet(address: string, queryParameters?: QueryParameters): Promise<string | undefined> {
-  const shown = queryParameters === undefined ? "null" : mapNotation(maskValue(queryParameters));
-  return send(address, withQuery(address, queryParameters), {
+function getRoutine(address: string, shown: string, keepOverlay: boolean): Routine {
+  return {
     method: "GET",
-    closeOverlayOnSuccess: true,
+    closeOverlayOnSuccess: !keepOverlay,
+    keepOverlay,
     successLine: (answer) => `kkkkkk==>requestGet(请求成功):${address}\ndata:${shown}\nrequestGet:${answer}`,
     failureLine: (failure) => `kkkkkk==>requestGet(请求报错):${address}\ndata:${shown}\nerror:${failure}`,
     consoleLine: (failure) => `HTTP请求报错======>${address}\n${failure}`,
-  });
+  };
+}
+
+export function requestGet(address: string, queryParameters?: QueryParameters): Promise<string | undefined> {
+  const shown = queryParameters === undefined ? "null" : mapNotation(maskValue(queryParameters));
+  return send(address, withQuery(address, queryParameters), getRoutine(address, shown, false));
+}
+
+/**
+ * A GET whose address already carries its query, under an overlay that the caller keeps up
+ * across many requests (the payment poll): like `requestGet` in all else.
+ */
+export function requestGetKeepingOverlay(address: string): Promise<string | undefined> {
+  return send(address, address, getRoutine(address, "null", true));
 }
 
 export function requestPost(address: string, body: Record<string, unknown>): Promise<string | undefined> {

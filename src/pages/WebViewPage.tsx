@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { MyAppBarSimple } from "../components/MyAppBarSimple";
 import type { WebViewArguments } from "../components/PageSkipConfig";
 import { staticUrl } from "../config/Apis";
+import { urlLauncher } from "../platform/UrlLauncher";
 import { appNavigator, useRoute } from "../toolkit/Navigator";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
@@ -15,7 +16,7 @@ export interface WebViewPageProps {
 const IMAGE_PATH = /\.(png|jpe?g|gif|webp)$/i;
 
 function openOutside(url: string): void {
-  window.open(url, "_blank", "noopener,noreferrer");
+  urlLauncher().launch(url);
 }
 
 /**

@@ -1,5 +1,7 @@
 /** What the app needs of the WeChat open SDK. */
 
+import { urlLauncher } from "./UrlLauncher";
+
 export type ShareScene = "session" | "timeline" | "favorite";
 export type MiniProgramType = "release" | "test" | "preview";
 
@@ -73,7 +75,7 @@ export interface SimWeChatOptions {
 }
 
 function defaultOpenWindow(url: string): void {
-  window.open(url, "_blank", "noopener,noreferrer");
+  urlLauncher().launch(url);
 }
 
 /**

@@ -205,7 +205,7 @@ describe("提交订单", () => {
     submit();
     submit();
     expect(await screen.findByRole("heading", { name: "收银台" })).toBeVisible();
-    expect(q("[data-order-id]")!.textContent).toContain("80026");
+    expect(q("[data-order-id]")!.dataset.orderId).toBe("80026");
     expect(server.callsTo("trade/createOrder").map((c) => (c.body as JsonMap).cartIdList)).toEqual([
       [70001, 70002],
     ]);
