@@ -65,8 +65,11 @@ function _yu_e_leixing_bar(wallet: WalletProvide): ReactNode {
 export function WalletRecordPage(): ReactNode {
   const wallet = useWatch(WalletProvide);
   const holder = useRead(WalletProvide);
-  // Each opening starts at page 1 of every type; leaving forgets the list and the tab.
-  useReload(() => holder.changeWalletList(), [holder]);
+  // Each opening starts afresh at page 1 of every type; leaving forgets the list and the tab.
+  useReload(() => {
+    holder.clearRecords();
+    return holder.changeWalletList();
+  }, [holder]);
   useEffect(() => () => holder.clearRecords(), [holder]);
   let body: ReactNode = null;
   if (wallet.walletList.length > 0) body = <WalletRecordListPage />;
