@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from "react";
-import { EmptyListW2 } from "../../components/EmptyListW2";
+import { BarTab } from "../../components/BarTab";
+import { ListOrEmpty } from "../../components/ListOrEmpty";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
 import { type BalanceType, WalletProvide } from "../../provide/wallet/WalletProvide";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";
-import { colors, fontSize, radius } from "../../toolkit/theme";
+import { colors } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { RecordSearchBar } from "./RecordSearchBar";
 import { WalletRecordListPage } from "./WalletRecordListPage";
@@ -24,37 +24,14 @@ function _yu_e_leixing_bar(wallet: WalletProvide): ReactNode {
       {TYPES.map(({ type, label }) => {
         const selected = type === wallet.balanceType;
         return (
-          <button
+          <BarTab
             key={type}
-            type="button"
-            role="tab"
-            aria-selected={selected}
+            label={label}
+            selected={selected}
+            barWidth={40}
             onClick={() => wallet.changeBalanceType(type)}
-            style={{
-              flex: 1,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              gap: w(8),
-              padding: `${w(20)} 0 ${w(12)}`,
-              border: "none",
-              background: "none",
-              color: selected ? colors.accent : colors.textHint,
-              fontWeight: selected ? 600 : 400,
-              fontSize: fontSize.body,
-              cursor: "pointer",
-            }}
-          >
-            {label}
-            <span
-              style={{
-                width: w(40),
-                height: w(4),
-                borderRadius: radius.full,
-                background: selected ? colors.accent : "transparent",
-              }}
-            />
-          </button>
+            style={{ flex: 1, padding: `${w(20)} 0 ${w(12)}` }}
+          />
         );
       })}
     </div>
@@ -71,10 +48,6 @@ export function WalletRecordPage(): ReactNode {
     return holder.changeWalletList();
   }, [holder]);
   useEffect(() => () => holder.clearRecords(), [holder]);
-  let body: ReactNode = null;
-  if (wallet.walletList.length > 0) body = <WalletRecordListPage />;
-  else if (wallet.recordsAnswered) body = <EmptyListW2 message="暂无明细～" />;
-  else if (wallet.recordsLoading) body = <XialaJiazaiTips flag color={colors.textHint} />;
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.pageBackground }}
@@ -82,7 +55,15 @@ export function WalletRecordPage(): ReactNode {
       <MyAppBarSimple pageType="" title="余额明细" />
       <RecordSearchBar />
       {_yu_e_leixing_bar(wallet)}
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ListOrEmpty
+          filled={wallet.walletList.length > 0}
+          answered={wallet.recordsAnswered}
+          loading={wallet.recordsLoading}
+          message="暂无明细～"
+          list={() => <WalletRecordListPage />}
+        />
+      </div>
     </div>
   );
 }

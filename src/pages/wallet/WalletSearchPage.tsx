@@ -1,11 +1,11 @@
-import { type FormEvent, type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { EmptyListW2 } from "../../components/EmptyListW2";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { WalletSousuoProvide } from "../../provide/wallet/WalletSousuoProvide";
 import { useRead, useWatch } from "../../toolkit/provider";
-import { colors, fontSize, radius } from "../../toolkit/theme";
-import { w } from "../../toolkit/units";
-import { RECORD_SEARCH_HINT, SearchIcon } from "../sousuo/SearchIcon";
+import { colors } from "../../toolkit/theme";
+import { RECORD_SEARCH_HINT } from "../sousuo/SearchIcon";
+import { SearchInput } from "../sousuo/SearchInput";
 import { SousuoHistoryPage } from "../sousuo/SousuoHistoryPage";
 import { WalletSearchListPage } from "./WalletSearchListPage";
 
@@ -21,11 +21,7 @@ export function WalletSearchPage(): ReactNode {
   const holder = useRead(WalletSousuoProvide);
   // Leaving forgets the results and the key; the history stays for the next search.
   useEffect(() => () => holder.leaveSearch(), [holder]);
-  // The keyboard's done action searches without recording the key; the keyboard stays open.
-  const done = (e: FormEvent): void => {
-    e.preventDefault();
-    holder.refresh();
-  };
+  // The keyboard's done action searches without recording the key; "搜索" also records it.
   const searchButton = (): void => {
     holder.refresh();
     holder.addSearchHistory();
@@ -33,60 +29,16 @@ export function WalletSearchPage(): ReactNode {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.white }}>
       <MyAppBarSimple pageType="" title="余额明细搜索" />
-      <form
-        onSubmit={done}
-        style={{
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          gap: w(12),
-          height: w(72),
-          margin: `${w(10)} ${w(20)}`,
-          paddingLeft: w(24),
-          borderRadius: radius.full,
-          background: colors.inputBackground,
-        }}
-      >
-        <SearchIcon size={w(32)} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          aria-label="搜索余额明细"
-          placeholder={RECORD_SEARCH_HINT}
-          // The key is the box's text, a history entry chosen included, so what is searched is
-          // what the box shows, and an emptied box searches nothing.
-          value={search.searchKey}
-          onChange={(e) => void holder.changeSearchKey(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: "100%",
-            padding: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            color: colors.text,
-            fontSize: fontSize.body,
-          }}
-        />
-        <button
-          type="button"
-          onClick={searchButton}
-          style={{
-            flexShrink: 0,
-            width: w(124),
-            height: "100%",
-            border: "none",
-            borderRadius: radius.full,
-            background: colors.accent,
-            color: colors.white,
-            fontSize: fontSize.body,
-            cursor: "pointer",
-          }}
-        >
-          搜索
-        </button>
-      </form>
+      {/* The key is the box's text, a history entry chosen included, so what is searched is what
+          the box shows, and an emptied box searches nothing. */}
+      <SearchInput
+        label="搜索余额明细"
+        hint={RECORD_SEARCH_HINT}
+        value={search.searchKey}
+        onChange={(text) => void holder.changeSearchKey(text)}
+        onDone={() => holder.refresh()}
+        onSearch={searchButton}
+      />
       <div
         style={{
           flex: 1,

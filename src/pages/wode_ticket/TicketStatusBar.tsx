@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
+import { BarTab } from "../../components/BarTab";
 import type { TicketNumModel } from "../../model/TicketNumModel";
 import { WodeTicketProvide, type WodeTicketStatus } from "../../provide/WodeTicketProvide";
 import { useWatch } from "../../toolkit/provider";
-import { colors, fontSize, radius } from "../../toolkit/theme";
+import { colors } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 
 const TABS: readonly { key: WodeTicketStatus; label: string; count: (n: TicketNumModel) => number }[] = [
@@ -23,37 +24,13 @@ export function TicketStatusBar(): ReactNode {
   const _item = (tab: (typeof TABS)[number]): ReactNode => {
     const selected = tab.key === tickets.ticketStatus;
     return (
-      <button
+      <BarTab
         key={tab.key}
-        type="button"
-        role="tab"
-        aria-selected={selected}
+        label={statusLabel(tab.label, tab.count(tickets.ticketNumModel))}
+        selected={selected}
         onClick={() => tickets.xiugaiTicketStatus(tab.key)}
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: w(10),
-          padding: `${w(24)} 0 ${w(12)}`,
-          border: "none",
-          background: "none",
-          color: selected ? colors.accent : colors.textHint,
-          fontWeight: selected ? 600 : 400,
-          fontSize: fontSize.body,
-          cursor: "pointer",
-        }}
-      >
-        {statusLabel(tab.label, tab.count(tickets.ticketNumModel))}
-        <span
-          style={{
-            width: w(80),
-            height: w(4),
-            borderRadius: radius.full,
-            background: selected ? colors.accent : "transparent",
-          }}
-        />
-      </button>
+        style={{ flex: 1, padding: `${w(24)} 0 ${w(12)}` }}
+      />
     );
   };
   return (

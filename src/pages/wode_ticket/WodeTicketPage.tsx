@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect } from "react";
-import { EmptyListW2 } from "../../components/EmptyListW2";
+import { ListOrEmpty } from "../../components/ListOrEmpty";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
 import { WodeTicketProvide } from "../../provide/WodeTicketProvide";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";
@@ -16,17 +15,21 @@ export function WodeTicketPage(): ReactNode {
   // Each opening shows page 1 of "未使用"; leaving forgets the list, the tab and the counts.
   useReload(() => holder.getTicketList(), [holder]);
   useEffect(() => () => holder.clear(), [holder]);
-  let body: ReactNode = null;
-  if (tickets.couponList.length > 0) body = <TicketList />;
-  else if (tickets.answered) body = <EmptyListW2 message="暂无优惠券～" />;
-  else if (tickets.loading) body = <XialaJiazaiTips flag color={colors.textHint} />;
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.pageBackground }}
     >
       <MyAppBarSimple pageType="" title="我的优惠券" />
       <TicketStatusBar />
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ListOrEmpty
+          filled={tickets.couponList.length > 0}
+          answered={tickets.answered}
+          loading={tickets.loading}
+          message="暂无优惠券～"
+          list={() => <TicketList />}
+        />
+      </div>
     </div>
   );
 }
