@@ -1423,24 +1423,18 @@ const ASSETS: readonly Asset[] = [
   },
   ...SHARE_ASSETS,
   ...HOME_ASSETS,
-  {
-    path: "images/coupon/image_right_red-2x.png",
+  ...(
+    [
+      ["red", COUPON_RED],
+      ["gray", COUPON_GREY],
+      ["light_red", 0xfff98a8f],
+    ] as const
+  ).map(([name, ink]) => ({
+    path: `images/coupon/image_right_${name}-2x.png`,
     width: 150,
     height: 200,
-    draw: (c) => couponStub(c, COUPON_RED),
-  },
-  {
-    path: "images/coupon/image_right_gray-2x.png",
-    width: 150,
-    height: 200,
-    draw: (c) => couponStub(c, COUPON_GREY),
-  },
-  {
-    path: "images/coupon/image_right_light_red-2x.png",
-    width: 150,
-    height: 200,
-    draw: (c) => couponStub(c, 0xfff98a8f),
-  },
+    draw: (c: Canvas) => couponStub(c, ink),
+  })),
   {
     path: "images/order-list-empty.png",
     width: 550,
