@@ -10,6 +10,7 @@ import { approveShop, expireTokens, findUser, issueToken, type TokenTarget } fro
 import { packagesOf } from "../domain/logistics";
 import { confirmReceipt, shipPaidOrder } from "../domain/orders";
 import { confirmAlipay, confirmOfflineTransfer, orderPayments, payExternally } from "../domain/payments";
+import { setBalance, topUp } from "../domain/wallet";
 import { writeLoginResult } from "../models/loginResult";
 import { writeOrder } from "../models/order";
 import { parseIsoInstant } from "../settings";
@@ -56,6 +57,13 @@ export interface ControlHandle {
   requests(filter?: { path?: string; limit?: number }): RequestLogEntry[];
   clearRequests(): void;
   approveShop(shopId: number): { shopId: number; status: string };
+  /** A top-up by the platform's finance: an "ADVANCE_CHARGE" record. */
+  topUp(
+    shopId: number,
+    input: { amount: string; payTypeDesc?: string },
+  ): { balance: string; balanceNumber: string };
+  /** Sets the balance with one record that keeps the chain whole. */
+  setBalance(shopId: number, input: { amount: string }): { balance: string };
   /** The platform's finance confirms an offline transfer. */
   offlinePaid(orderId: number): { orderId: number; orderStatus: string };
   /** A payment as the simulated pages make it, confirmed; it settles after the delay option. */
@@ -226,6 +234,31 @@ export function createControl(ctx: StandInContext): ControlHandle {
       const shop = approveShop(ctx, shopId);
       if (!shop) throw new ControlError(404, "店铺不存在");
       return { shopId: shop.id, status: shop.status };
+    },
+
+    topUp(shopId, input) {
+      sweep();
+      const shop = ctx.store.shops.get(shopId);
+      if (!shop) throw new ControlError(404, "店铺不存在");
+      const amount = Money.tryParse(input.amount);
+      if (!amount || amount.isNegative() || amount.isZero()) {
+        throw new ControlError(400, "amount: expected an amount above 0 such as 100.00");
+      }
+      const payTypeDesc = input.payTypeDesc ?? "对公转账";
+      if (typeof payTypeDesc !== "string") throw new ControlError(400, "payTypeDesc: expected a text");
+      const record = topUp(ctx.store, shop, amount, payTypeDesc, ctx.clock.now());
+      return { balance: shop.balance.toText(), balanceNumber: record.number };
+    },
+
+    setBalance(shopId, input) {
+      sweep();
+      const shop = ctx.store.shops.get(shopId);
+      if (!shop) throw new ControlError(404, "店铺不存在");
+      const amount = Money.tryParse(input.amount);
+      if (!amount || amount.isNegative())
+        throw new ControlError(400, "amount: expected an amount such as 0.00");
+      setBalance(ctx.store, shop, amount, ctx.clock.now());
+      return { balance: shop.balance.toText() };
     },
 
     offlinePaid(orderId) {
