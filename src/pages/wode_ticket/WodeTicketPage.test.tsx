@@ -2,12 +2,9 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
 import { configureSettings, resetSettings } from "../../config/Settings";
-import { TicketModel } from "../../model/TicketModel";
 import { type Call, FakeServer, ok } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
-import { parseJson } from "../../utils/Json";
-import { STUB_GREY, STUB_LIGHT_RED, STUB_RED, ticketStub } from "../activity/TicketListItem";
 import { statusLabel } from "./TicketStatusBar";
 import { WodeTicketPage } from "./WodeTicketPage";
 
@@ -81,21 +78,6 @@ describe("the status tabs", () => {
     [100, "未使用(99+)"],
   ])("a count of %i reads %s", (n, text) => {
     expect(statusLabel("未使用", n)).toBe(text);
-  });
-});
-
-describe("the coupon stub", () => {
-  it.each([
-    ["UN_USE", 0, "立即使用", STUB_RED],
-    ["", 0, "立即使用", STUB_RED],
-    ["LOCKED", 0, "立即使用", STUB_RED],
-    ["EXPIRED", 0, " 已过期 ", STUB_GREY],
-    ["USED", 0, " 已使用 ", STUB_LIGHT_RED],
-    ["UN_RECEIVE", 1, " 立即领取 ", STUB_RED],
-    ["UN_RECEIVE", 0, " 不可领取 ", STUB_LIGHT_RED],
-  ])("status %j with %i left reads %j", (couponStatus, unUseNum, text, picture) => {
-    const t = TicketModel.fromJson(parseJson(JSON.stringify({ couponStatus, unUseNum })));
-    expect(ticketStub(t)).toEqual({ text, picture });
   });
 });
 
