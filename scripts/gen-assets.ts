@@ -664,6 +664,36 @@ function couponTag(c: Canvas, ink: Ink): void {
   fillRoundRect(c, c.height * 0.3, c.height * 0.16, c.width * 0.5, c.height * 0.08, 2, withAlpha(WHITE, 60));
 }
 
+/** A coupon's status stub: a rounded block whose left edge is perforated, as a torn-off part. */
+function couponStub(c: Canvas, ink: Ink): void {
+  fillRoundRect(c, 0, 0, c.width, c.height, c.width * 0.08, ink);
+  const r = c.width * 0.045;
+  const holes = 7;
+  for (let i = 0; i < holes; i++) fillCircle(c, 0, ((i + 0.5) * c.height) / holes, r, ERASE);
+  fillRoundRect(c, c.width * 0.16, c.height * 0.1, c.width * 0.05, c.height * 0.8, 2, withAlpha(WHITE, 50));
+}
+
+/** An empty list: a sheet with blank lines on a pale disc, a magnifier that finds nothing. */
+function emptyList(p: Pen): void {
+  const ink = 0xffc9d3d6;
+  p.circle(12, 12.4, 9.6, 0xfff2f6f7);
+  p.rect(6.4, 5, 9.6, 13, 1, WHITE);
+  p.stroke(
+    [
+      [6.4, 5],
+      [16, 5],
+      [16, 18],
+      [6.4, 18],
+    ],
+    0.8,
+    ink,
+    true,
+  );
+  for (const y of [8.4, 11, 13.6]) p.line(8.4, y, 14, y, 0.8, ink);
+  p.ring(16.4, 16.2, 2.6, 0.9, ACCENT);
+  p.line(18.3, 18.1, 20.2, 20, 1.1, ACCENT);
+}
+
 // ---- the table of assets ----
 
 interface Asset {
@@ -1493,6 +1523,24 @@ const ASSETS: readonly Asset[] = [
   ...SHARE_ASSETS,
   ...HOME_ASSETS,
   ...PAY_ASSETS,
+  ...(
+    [
+      ["red", COUPON_RED],
+      ["gray", COUPON_GREY],
+      ["light_red", 0xfff98a8f],
+    ] as const
+  ).map(([name, ink]) => ({
+    path: `images/coupon/image_right_${name}-2x.png`,
+    width: 150,
+    height: 200,
+    draw: (c: Canvas) => couponStub(c, ink),
+  })),
+  {
+    path: "images/order-list-empty.png",
+    width: 550,
+    height: 400,
+    draw: (c) => emptyList(new Pen(c, 75, 0, 400)),
+  },
 ];
 
 async function main(): Promise<void> {

@@ -16,7 +16,7 @@ import { SousuoProvide } from "./provide/SousuoProvide";
 import { SpDetailsProvide } from "./provide/SpDetailsProvide";
 import { WodeTicketProvide } from "./provide/WodeTicketProvide";
 import { WalletProvide } from "./provide/wallet/WalletProvide";
-import { WalletSousuoProvide } from "./provide/wallet/WalletSousuoProvide";
+import { forgetWalletSearchHistory, WalletSousuoProvide } from "./provide/wallet/WalletSousuoProvide";
 import { LogisticsProvide } from "./provide/wode_trade/LogisticsProvide";
 import { TradeInfoProvide } from "./provide/wode_trade/TradeInfoProvide";
 import { WodeTradeProvide } from "./provide/wode_trade/WodeTradeProvide";
@@ -66,11 +66,13 @@ export const shopHolders: readonly HolderClass<ChangeNotifier & { clear(): void 
 
 /**
  * Log-out, a new login and an account switch call this, so the next shop never sees the
- * previous one's name, balance, orders or records. Holders not made yet hold nothing.
+ * previous one's name, balance, orders, records or searched record numbers. Holders not made yet hold nothing.
  */
 export function resetShopHolders(scope: ProviderScope = Providers.scope): void {
   const made = scope.created();
   for (const cls of shopHolders) if (made.includes(cls)) scope.read(cls).clear();
+  // The stored wallet search history holds the shop's numbers even before its holder is made.
+  void forgetWalletSearchHistory();
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the provider list is named as a class elsewhere

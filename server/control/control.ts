@@ -7,10 +7,11 @@ import { Money } from "../core/money";
 import type { RequestLogEntry } from "../core/requestLog";
 import { isoText } from "../core/time";
 import { approveShop, expireTokens, findUser, issueToken, type TokenTarget } from "../domain/accounts";
-import { changeGoods, emptyCart, setBalance, topUp } from "../domain/backOffice";
+import { changeGoods, emptyCart } from "../domain/backOffice";
 import { packagesOf } from "../domain/logistics";
 import { confirmReceipt, shipPaidOrder } from "../domain/orders";
 import { confirmAlipay, confirmOfflineTransfer, orderPayments, payExternally } from "../domain/payments";
+import { setBalance, TOP_UP_METHODS, topUp } from "../domain/wallet";
 import { writeLoginResult } from "../models/loginResult";
 import { writeOrder } from "../models/order";
 import { parseIsoInstant } from "../settings";
@@ -57,6 +58,13 @@ export interface ControlHandle {
   requests(filter?: { path?: string; limit?: number }): RequestLogEntry[];
   clearRequests(): void;
   approveShop(shopId: number): { shopId: number; status: string };
+  /** A top-up by the platform's finance: an "ADVANCE_CHARGE" record. */
+  topUp(
+    shopId: number,
+    input: { amount: string; payTypeDesc?: string },
+  ): { balance: string; balanceNumber: string };
+  /** Sets the balance with one record that keeps the chain whole. */
+  setBalance(shopId: number, input: { amount: string }): { balance: string };
   /** The platform's finance confirms an offline transfer. */
   offlinePaid(orderId: number): { orderId: number; orderStatus: string };
   /** A payment as the simulated pages make it, confirmed; it settles after the delay option. */
@@ -77,11 +85,6 @@ export interface ControlHandle {
   shopSnapshot(shopId: number): ShopSnapshot;
   /** "确认付款" of the Alipay page, by payment number or for the order's open Alipay payment. */
   confirmPayment(input: { paymentNo: string } | { orderId: number }): { paymentNo: string; state: string };
-  topUp(
-    shopId: number,
-    input: { amount?: unknown; payTypeDesc?: unknown },
-  ): { balance: string; number: string };
-  setBalance(shopId: number, input: { amount?: unknown }): { balance: string };
   changeGoods(
     skuId: number,
     input: { stockNum?: unknown; onShelf?: unknown; listPrice?: unknown },
@@ -248,6 +251,33 @@ export function createControl(ctx: StandInContext): ControlHandle {
       return { shopId: shop.id, status: shop.status };
     },
 
+    topUp(shopId, input) {
+      sweep();
+      const shop = ctx.store.shops.get(shopId);
+      if (!shop) throw new ControlError(404, "店铺不存在");
+      const amount = Money.tryParse(input.amount);
+      if (!amount || amount.isNegative() || amount.isZero()) {
+        throw new ControlError(400, "amount: expected an amount above 0 such as 100.00");
+      }
+      const payTypeDesc = input.payTypeDesc ?? "对公转账";
+      if (typeof payTypeDesc !== "string" || !TOP_UP_METHODS.includes(payTypeDesc)) {
+        throw new ControlError(400, `payTypeDesc: expected one of ${TOP_UP_METHODS.join(", ")}`);
+      }
+      const record = topUp(ctx.store, shop, amount, payTypeDesc, ctx.clock.now());
+      return { balance: shop.balance.toText(), balanceNumber: record.number };
+    },
+
+    setBalance(shopId, input) {
+      sweep();
+      const shop = ctx.store.shops.get(shopId);
+      if (!shop) throw new ControlError(404, "店铺不存在");
+      const amount = Money.tryParse(input.amount);
+      if (!amount || amount.isNegative())
+        throw new ControlError(400, "amount: expected an amount such as 0.00");
+      setBalance(ctx.store, shop, amount, ctx.clock.now());
+      return { balance: shop.balance.toText() };
+    },
+
     offlinePaid(orderId) {
       sweep();
       const order = domainGuard(() => confirmOfflineTransfer(ctx, orderId));
@@ -351,22 +381,6 @@ export function createControl(ctx: StandInContext): ControlHandle {
       const no = paymentNo;
       const state = domainGuard(() => confirmAlipay(ctx, no));
       return { paymentNo: no, state };
-    },
-
-    topUp(shopId, input) {
-      sweep();
-      const amount = amountOf(input.amount, "amount");
-      const method = input.payTypeDesc ?? "对公转账";
-      if (typeof method !== "string") throw new ControlError(400, "payTypeDesc: expected a text");
-      const record = domainGuard(() => topUp(ctx, shopId, amount, method));
-      return { balance: record.remaining.toText(), number: record.number };
-    },
-
-    setBalance(shopId, input) {
-      sweep();
-      const amount = amountOf(input.amount, "amount");
-      domainGuard(() => setBalance(ctx, shopId, amount));
-      return { balance: amount.toText() };
     },
 
     changeGoods(skuId, input) {

@@ -72,6 +72,22 @@ export function controlRoutes(control: ControlHandle): Hono {
     return json({});
   });
   app.post("/shops/:id/approve", (c) => json(control.approveShop(idParam(c.req.param("id")))));
+  app.post("/shops/:id/top-up", async (c) =>
+    json(
+      control.topUp(
+        idParam(c.req.param("id")),
+        (await readObject(c.req.raw)) as Parameters<ControlHandle["topUp"]>[1],
+      ),
+    ),
+  );
+  app.post("/shops/:id/balance", async (c) =>
+    json(
+      control.setBalance(
+        idParam(c.req.param("id")),
+        (await readObject(c.req.raw)) as Parameters<ControlHandle["setBalance"]>[1],
+      ),
+    ),
+  );
   app.post("/orders/:id/offline-paid", (c) => json(control.offlinePaid(idParam(c.req.param("id")))));
   app.post("/orders/:id/pay-external", async (c) =>
     json(
@@ -96,12 +112,6 @@ export function controlRoutes(control: ControlHandle): Hono {
     json(
       control.confirmPayment((await readObject(c.req.raw)) as Parameters<ControlHandle["confirmPayment"]>[0]),
     ),
-  );
-  app.post("/shops/:id/top-up", async (c) =>
-    json(control.topUp(idParam(c.req.param("id")), await readObject(c.req.raw))),
-  );
-  app.post("/shops/:id/balance", async (c) =>
-    json(control.setBalance(idParam(c.req.param("id")), await readObject(c.req.raw))),
   );
   app.post("/shops/:id/cart/clear", (c) => json(control.emptyCart(idParam(c.req.param("id")))));
   app.post("/goods/:id", async (c) =>

@@ -3,16 +3,10 @@ import type { StandInContext } from "../context";
 import { refuse } from "../core/envelope";
 import { Money } from "../core/money";
 import type { Store } from "../store/store";
-import type {
-  OrderRecord,
-  PayMethod,
-  PaymentRecord,
-  PaySplit,
-  ShopRecord,
-  WalletRecord,
-} from "../store/types";
+import type { OrderRecord, PayMethod, PaymentRecord, PaySplit, ShopRecord } from "../store/types";
 import { checkPayPassword } from "./payPassword";
 import { cancelOrder } from "./trade";
+import { addWalletRecord } from "./wallet";
 
 // Payments of orders: the pay information, the payment order of the app (balance, Alipay and
 // both), the external pages' confirmations, settling in one step, and the sweep's steps.
@@ -229,19 +223,7 @@ function maskedBuyer(store: Store, shop: ShopRecord): { shopName: string; phone:
 }
 
 function walletPay(store: Store, shop: ShopRecord, order: OrderRecord, amount: Money, at: number): void {
-  shop.balance = shop.balance.sub(amount);
-  const record: WalletRecord = {
-    id: store.next.walletId++,
-    shopId: shop.id,
-    type: "PAY",
-    number: order.number,
-    direction: "REDUCE",
-    createdAt: at,
-    payTypeDesc: "",
-    change: amount,
-    remaining: shop.balance,
-  };
-  store.walletRecords.set(record.id, record);
+  addWalletRecord(store, shop, { type: "PAY", number: order.number, change: amount }, at);
 }
 
 /**

@@ -165,6 +165,44 @@ describe("a paid order in my orders and in the wallet", () => {
   });
 });
 
+describe("top-ups and balance settings of the platform's finance", () => {
+  it("join the chain newest first, with the day's next serial, and keep every balance whole", async () => {
+    const http = await s.app.request("/__control/shops/1001/top-up", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: '{"amount":"100.00","payTypeDesc":"线下转账"}',
+    });
+    expect(JSON.parse(await http.text())).toEqual({ balance: "600.00", balanceNumber: "CZ202612190001" });
+    expect(s.control.topUp(1001, { amount: "0.50" })).toEqual({
+      balance: "600.50",
+      balanceNumber: "CZ202612190002",
+    });
+    expect(s.control.setBalance(1001, { amount: "20.00" })).toEqual({ balance: "20.00" });
+    expect(s.control.setBalance(1001, { amount: "20.00" })).toEqual({ balance: "20.00" });
+    const head = (await rows("pageNum=1&pageSize=3")).list;
+    expect(
+      head.map((r) => [r.balanceType, r.balanceNumber, r.addReduce, r.changeAmount, r.remainingAmount]),
+    ).toEqual([
+      ["PAY", "ADJUST", "REDUCE", 580.5, 20],
+      ["ADVANCE_CHARGE", "CZ202612190002", "ADD", 0.5, 600.5],
+      ["ADVANCE_CHARGE", "CZ202612190001", "ADD", 100, 600],
+    ]);
+    expect(head[1]?.payTypeDesc).toBe("对公转账");
+    expect(s.control.setBalance(1002, { amount: "35.00" })).toEqual({ balance: "35.00" });
+    const other = (await rows("pageNum=1&pageSize=1", await loginToken(s, "demo", 1002))).list[0];
+    expect([other?.balanceNumber, other?.remainingAmount]).toEqual(["CZ202612190003", 35]);
+  });
+
+  it.each([
+    [1001, { amount: "0.00" }, 400],
+    [1001, { amount: "-5.00" }, 400],
+    [1001, { amount: "1.005" }, 400],
+    [9999, { amount: "1.00" }, 404],
+  ])("refuses a top-up of shop %i with %j", (shopId, input, status) => {
+    expect(() => s.control.topUp(shopId, input)).toThrow(expect.objectContaining({ status }));
+  });
+});
+
 describe("E39 ticket/get_myTicketList and E40 ticket/myTicketNum", () => {
   const myCoupons = async (status: string, token = demo, page = "pageNum=1&pageSize=20") => {
     const res = await call(s, "GET", `ticket/get_myTicketList?${page}&status=${status}`, { token });

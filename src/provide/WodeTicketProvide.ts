@@ -1,9 +1,109 @@
+import { readAnswer } from "../config/Answer";
+import { Apis } from "../config/Apis";
+import { requestGet } from "../config/request";
+import { PageInfo } from "../model/PageInfo";
+import { TicketModel } from "../model/TicketModel";
+import { TicketNumModel } from "../model/TicketNumModel";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
+import { reportError } from "../toolkit/errors";
+import { LoadSequence } from "../toolkit/reload";
+import { asMap } from "../utils/Json";
+import { Pager } from "./Pager";
 
-/** My coupons. */
+/** The statuses of the shop's own coupons, in the order of the tabs. */
+export type WodeTicketStatus = "UN_USE" | "USED" | "EXPIRED";
+
+function readTicketPage(payload: unknown): { hasNextPage: boolean; items: TicketModel[] } {
+  const page = PageInfo.fromJson(payload);
+  return { hasNextPage: page.hasNextPage, items: page.list.map((item) => TicketModel.fromJson(item)) };
+}
+
+const failed = (e: unknown): void => reportError("我的优惠券", e);
+
+/**
+ * The shop's own coupons of one status, page by page, and the count of each status. A load
+ * asks for the list and then the counts, and notifies once at the end; a list request that
+ * brings no answer (or is overtaken by a later one) ends it there.
+ */
 export class WodeTicketProvide extends ChangeNotifier {
-  /** Called when the logged-in shop changes; nothing of a shop is held here yet. */
-  clear(): void {
+  ticketStatus: WodeTicketStatus = "UN_USE";
+  ticketNumModel = new TicketNumModel();
+  private readonly pages = new Pager(readTicketPage, { pageSize: 10 });
+  private readonly counts = new LoadSequence();
+
+  get couponList(): readonly TicketModel[] {
+    return this.pages.items;
+  }
+
+  get pageNum(): number {
+    return this.pages.pageNum;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  get hasNextPage(): boolean {
+    return this.pages.hasNextPage;
+  }
+
+  /** The list has been answered: an empty list means the status has no coupons. */
+  get answered(): boolean {
+    return this.pages.answered;
+  }
+
+  get loading(): boolean {
+    return this.pages.loading;
+  }
+
+  /** Page 1 of the current status, then the counts. An unreadable payload rejects. */
+  async getTicketList(): Promise<void> {
+    this.pages.rewind();
+    await this.load(1);
+  }
+
+  /** Page 1 again; returns at once. */
+  refresh(): void {
+    this.getTicketList().catch(failed);
+  }
+
+  /** The page after the last one shown, while one follows and none is under way. */
+  async changeListNextPage(): Promise<void> {
+    if (!this.pages.canLoadNext) return;
+    await this.load(this.pages.pageNum + 1);
+  }
+
+  /** Shows the chosen tab at once and loads its page 1; a later answer for the old status is dropped. */
+  xiugaiTicketStatus(status: WodeTicketStatus): void {
+    this.ticketStatus = status;
+    this.refresh();
     this.notifyListeners();
+  }
+
+  /** The page closed, or the logged-in shop changed: the list, the status and the counts go. */
+  clear(): void {
+    this.pages.clear();
+    this.counts.invalidate();
+    this.ticketStatus = "UN_USE";
+    this.ticketNumModel = new TicketNumModel();
+    this.notifyListeners();
+  }
+
+  private async load(page: number): Promise<void> {
+    const status = this.ticketStatus;
+    const isLatest = this.counts.begin();
+    const list = await this.pages.load(page, Apis.myTickets, (pageNum, pageSize) =>
+      requestGet(Apis.myTickets, { pageNum, pageSize, status }),
+    );
+    if (!list) return;
+    // The list has changed by now: whatever becomes of the counts, the screen is told.
+    try {
+      const text = await requestGet(Apis.myTicketNum);
+      if (!isLatest()) return;
+      const counts = readAnswer(Apis.myTicketNum, text, (p) => TicketNumModel.formJson(asMap(p, "counts")));
+      if (counts?.code === 200 && counts.data) this.ticketNumModel = counts.data;
+    } finally {
+      this.notifyListeners();
+    }
   }
 }

@@ -100,6 +100,8 @@ export const colors = {
   flashTrack: "#FFE6E6",
   /** An idle entry of the categories' left column: the page's ground shows through. */
   leftClassIdle: "rgba(255, 255, 255, 0.1)",
+  /** The message of an empty list page (orders, wallet records, coupons). */
+  emptyListText: "rgba(0, 0, 0, 0.87)",
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { colors } from "../../toolkit/theme";
 
 export const SEARCH_HINT = "请输入药品名/助记码/厂家";
+/** The hint of the wallet record search. */
+export const RECORD_SEARCH_HINT = "请输入流水号/订单编号";
 
 /** The grey magnifier of the search boxes. */
 export function SearchIcon({ size }: { size: string }): ReactNode {

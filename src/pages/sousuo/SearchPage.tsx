@@ -1,11 +1,11 @@
-import { type FormEvent, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { MyAppBar } from "../../components/MyAppBar";
 import { SousuoProvide } from "../../provide/SousuoProvide";
 import { reportError } from "../../toolkit/errors";
 import { useWatch } from "../../toolkit/provider";
-import { colors, fontSize, radius } from "../../toolkit/theme";
-import { w } from "../../toolkit/units";
-import { SEARCH_HINT, SearchIcon } from "./SearchIcon";
+import { colors } from "../../toolkit/theme";
+import { SEARCH_HINT } from "./SearchIcon";
+import { SearchInput } from "./SearchInput";
 import { SousuoHistoryPage } from "./SousuoHistoryPage";
 import { SousuoKeyPage } from "./SousuoKeyPage";
 import { SousuoSpListPage } from "./SousuoSpListPage";
@@ -31,8 +31,7 @@ export function SearchPage(): ReactNode {
     sousuo.completeKey(value).catch(failed);
   };
   // The keyboard's done action searches without recording the key.
-  const done = (e: FormEvent): void => {
-    e.preventDefault();
+  const done = (): void => {
     sousuo.changePageNum();
     sousuo.search(sousuo.searchKey).catch(failed);
   };
@@ -44,59 +43,14 @@ export function SearchPage(): ReactNode {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.white }}>
       <MyAppBar title="搜索" />
-      <form
-        onSubmit={done}
-        style={{
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          gap: w(12),
-          width: w(750),
-          maxWidth: "100%",
-          height: w(72),
-          paddingLeft: w(24),
-          borderRadius: radius.full,
-          background: colors.inputBackground,
-        }}
-      >
-        <SearchIcon size={w(32)} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          aria-label="搜索商品"
-          placeholder={SEARCH_HINT}
-          value={text}
-          onChange={(e) => typed(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: "100%",
-            padding: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            color: colors.text,
-            fontSize: fontSize.body,
-          }}
-        />
-        <button
-          type="button"
-          onClick={searchButton}
-          style={{
-            flexShrink: 0,
-            width: w(124),
-            height: "100%",
-            border: "none",
-            borderRadius: radius.full,
-            background: colors.accent,
-            color: colors.white,
-            fontSize: fontSize.body,
-            cursor: "pointer",
-          }}
-        >
-          搜索
-        </button>
-      </form>
+      <SearchInput
+        label="搜索商品"
+        hint={SEARCH_HINT}
+        value={text}
+        onChange={typed}
+        onDone={done}
+        onSearch={searchButton}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: sousuo.showSpList ? "hidden" : "auto" }}>
         <Body sousuo={sousuo} />
       </div>

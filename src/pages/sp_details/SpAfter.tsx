@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BarTab } from "../../components/BarTab";
 import type { SeckillModel } from "../../model/SeckillModel";
 import type { SpModel } from "../../model/SpModel";
 import { SpDetailsProvide } from "../../provide/SpDetailsProvide";
@@ -85,36 +86,12 @@ export function SpAfter({ model }: { model: SpModel }): ReactNode {
         {AFTER_TABS.map((tab) => {
           const selected = tab.key === details.afterTab;
           return (
-            <button
+            <BarTab
               key={tab.key}
-              type="button"
-              role="tab"
-              aria-selected={selected}
+              label={tab.text}
+              selected={selected}
               onClick={() => holder.xiugaiTicketStatus(tab.key)}
-              style={{
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                gap: w(8),
-                padding: `${w(8)} ${w(10)}`,
-                border: "none",
-                background: "none",
-                color: selected ? colors.accent : colors.textHint,
-                fontWeight: selected ? 600 : 400,
-                fontSize: fontSize.body,
-                cursor: "pointer",
-              }}
-            >
-              {tab.text}
-              <span
-                style={{
-                  width: w(80),
-                  height: w(4),
-                  borderRadius: radius.full,
-                  background: selected ? colors.accent : "transparent",
-                }}
-              />
-            </button>
+            />
           );
         })}
       </div>

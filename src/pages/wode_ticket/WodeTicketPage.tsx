@@ -1,7 +1,35 @@
-import type { ReactNode } from "react";
-import { PendingPage } from "../../components/PendingPage";
+import { type ReactNode, useEffect } from "react";
+import { ListOrEmpty } from "../../components/ListOrEmpty";
+import { MyAppBarSimple } from "../../components/MyAppBarSimple";
+import { WodeTicketProvide } from "../../provide/WodeTicketProvide";
+import { useRead, useWatch } from "../../toolkit/provider";
+import { useReload } from "../../toolkit/reload";
+import { colors } from "../../toolkit/theme";
+import { TicketList } from "./TicketList";
+import { TicketStatusBar } from "./TicketStatusBar";
 
-/** My coupons; the coupon lists come with the coupon pages. */
+/** The shop's own coupons by status, each tab with its count. */
 export function WodeTicketPage(): ReactNode {
-  return <PendingPage title="我的优惠券" note="优惠券列表即将上线。" />;
+  const tickets = useWatch(WodeTicketProvide);
+  const holder = useRead(WodeTicketProvide);
+  // Each opening shows page 1 of "未使用"; leaving forgets the list, the tab and the counts.
+  useReload(() => holder.getTicketList(), [holder]);
+  useEffect(() => () => holder.clear(), [holder]);
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.pageBackground }}
+    >
+      <MyAppBarSimple pageType="" title="我的优惠券" />
+      <TicketStatusBar />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ListOrEmpty
+          filled={tickets.couponList.length > 0}
+          answered={tickets.answered}
+          loading={tickets.loading}
+          message="暂无优惠券～"
+          list={() => <TicketList />}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,91 +1,150 @@
-import { readAnswer } from "../../config/Answer";
 import { Apis } from "../../config/Apis";
 import { LocalStorage } from "../../config/LocalStorage";
 import { requestGet } from "../../config/request";
-import { PageInfo } from "../../model/PageInfo";
+import { readWalletPage } from "../../model/WalletRecordListModel";
+import type { WalletRecordModel } from "../../model/WalletRecordModel";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { reportError } from "../../toolkit/errors";
-import { LoadSequence } from "../../toolkit/reload";
-import type { JsonValue } from "../../utils/Json";
+import { Pager } from "../Pager";
 
 export const WALLET_HISTORY_KEY = "wallet_lishi_34567890";
 
 /**
- * Wallet record search: the search history kept on the device (one for every shop) and the
- * results of the record number searched for.
+ * Empties the stored wallet search history. The history holds one shop's order and serial
+ * numbers, so it goes whenever the logged-in shop changes, also while this run never opened
+ * the search.
+ */
+export async function forgetWalletSearchHistory(): Promise<void> {
+  await LocalStorage.remove(WALLET_HISTORY_KEY);
+}
+
+/**
+ * Wallet record search: the history kept on the device and the records whose number contains
+ * the key. The key is always the text of the search box, so an emptied box searches nothing
+ * and stores nothing.
  */
 export class WalletSousuoProvide extends ChangeNotifier {
-  /** Oldest first, as stored. */
+  /** Oldest first, as stored; no two equal, never the empty text. */
   historyList: string[] = [];
-  /** The found records as sent; the wallet screens read them into their records. */
-  balanceList: JsonValue[] = [];
-  /** The search screen shows the results instead of the history. */
+  /** The search screen shows the results (or the not-found text) instead of the history. */
   showBalanceList = false;
-  pageNum = 1;
-  pageSize = 20;
-  hasNextPage = false;
-  balanceType = "";
-  /** The record number searched for. */
+  /** Type filter of the search; no operation sets one, so the search covers every type. */
+  readonly balanceType = "";
+  /** The record number searched for: the text of the search box. */
   searchKey = "";
-  private readonly loads = new LoadSequence();
+  private readonly pages = new Pager(readWalletPage, { pageSize: 20 });
+  // The key the shown results were found with: their next page continues it, even after the
+  // box has been changed without searching, so pages of two keys never mix.
+  private listKey = "";
+
+  get balanceList(): readonly WalletRecordModel[] {
+    return this.pages.items;
+  }
+
+  get pageNum(): number {
+    return this.pages.pageNum;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  get hasNextPage(): boolean {
+    return this.pages.hasNextPage;
+  }
 
   async getSearchHistory(): Promise<void> {
     const stored = await LocalStorage.get(WALLET_HISTORY_KEY);
-    this.historyList = Array.isArray(stored) ? [...stored] : [];
+    this.historyList = Array.isArray(stored) ? stored.filter((key) => key !== "") : [];
     this.notifyListeners();
   }
 
+  /** The box's text changed (or a history entry was chosen): the key follows it; nothing is searched. */
   async changeSearchKey(key: string): Promise<void> {
     this.searchKey = key;
-    this.pageNum = 1;
     this.notifyListeners();
   }
 
-  /** Page 1 of the key; returns at once, the answer notifies. */
+  /** Page 1 of the key; returns at once. An empty key searches nothing. */
   refresh(): void {
-    this.pageNum = 1;
-    this.hasNextPage = false;
-    this.changeBalanceList().catch((e: unknown) => reportError("余额搜索", e));
+    this.pages.rewind();
+    this.changeBalanceList().catch((e: unknown) => reportError("余额明细搜索", e));
+  }
+
+  /** Page 1 of the current key; an empty key sends nothing. An unreadable payload rejects. */
+  async changeBalanceList(): Promise<void> {
+    if (this.searchKey === "") return;
+    await this.loadPage(this.searchKey, 1);
+  }
+
+  /** The page after the last one shown, while one follows and none is under way. */
+  async changeListNextPage(): Promise<void> {
+    if (!this.pages.canLoadNext) return;
+    await this.loadPage(this.listKey, this.pages.pageNum + 1);
+  }
+
+  /** Appends a key not yet there (saved at once, not awaited); always notifies. */
+  addSearchHistory(): void {
+    const key = this.searchKey;
+    if (key !== "" && !this.historyList.includes(key)) {
+      this.historyList = [...this.historyList, key];
+      void LocalStorage.save(WALLET_HISTORY_KEY, this.historyList);
+    }
+    this.notifyListeners();
   }
 
   clearSearchHistory(): void {
     this.historyList = [];
-    void LocalStorage.remove(WALLET_HISTORY_KEY);
+    void forgetWalletSearchHistory();
     this.notifyListeners();
   }
 
-  /** The logged-in shop changed: its results go; the device's history stays. */
-  clear(): void {
-    this.loads.invalidate();
-    this.balanceList = [];
+  /** No results and an empty key; a search still under way no longer applies. */
+  clearBalanceList(): void {
+    this.pages.clear();
+    this.listKey = "";
     this.searchKey = "";
-    this.showBalanceList = false;
-    this.pageNum = 1;
-    this.hasNextPage = false;
     this.notifyListeners();
+  }
+
+  /** The search screen shows the history again. */
+  changeShowBalanceList(): void {
+    this.showBalanceList = false;
+    this.notifyListeners();
+  }
+
+  /** The search screen closed: its results and key go; the history stays. */
+  leaveSearch(): void {
+    this.showBalanceList = false;
+    this.clearBalanceList();
+  }
+
+  /** The logged-in shop changed: its results and its history go, the stored one too. */
+  clear(): void {
+    this.historyList = [];
+    void forgetWalletSearchHistory();
+    this.leaveSearch();
   }
 
   /**
-   * One page of results for the current key, applied only when no later search started; an
-   * unreadable payload rejects with `UnreadableAnswer`.
+   * One page of `key`. An applied answer shows the results (or the not-found text); a refusal
+   * leaves the screen as it was, so a failure never reads as "not found"; no answer, or one
+   * overtaken by a later search, changes nothing.
    */
-  async changeBalanceList(): Promise<void> {
-    const isLatest = this.loads.begin();
-    const page = this.pageNum;
-    const text = await requestGet(Apis.walletRecordList, {
-      pageNum: page,
-      pageSize: this.pageSize,
-      balanceNumber: this.searchKey,
-      balanceType: this.balanceType,
-    });
-    if (!isLatest()) return;
-    const answer = readAnswer(Apis.walletRecordList, text, (p) => PageInfo.fromJson(p));
+  private async loadPage(key: string, page: number): Promise<void> {
+    const answer = await this.pages.load(page, Apis.walletRecordList, (pageNum, pageSize) =>
+      requestGet(Apis.walletRecordList, {
+        pageNum,
+        pageSize,
+        balanceNumber: key,
+        balanceType: this.balanceType,
+      }),
+    );
     if (!answer) return;
     if (answer.code === 200 && answer.data) {
-      this.hasNextPage = answer.data.hasNextPage;
-      this.balanceList = page === 1 ? answer.data.list : [...this.balanceList, ...answer.data.list];
+      this.listKey = key;
+      this.showBalanceList = true;
     }
-    this.showBalanceList = true;
     this.notifyListeners();
   }
 }

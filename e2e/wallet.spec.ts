@@ -1,0 +1,150 @@
+import type { Page } from "@playwright/test";
+import { stringify } from "lossless-json";
+import { decrypt } from "../server/testkit";
+import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
+
+// The wallet after an order paid by balance: the lower balance and the payment record, the
+// record found by its number and its details, the coupon of that order under 已使用, and a
+// switch to the second shop, which sees neither the records nor the searches of the first.
+
+const visiblePage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
+const userTab = (page: Page) => page.locator('[data-tab="我的"]');
+
+// The order created here would show in other roads' counters on this worker's stand-in.
+test.afterEach(async ({ control }) => {
+  await control.reset();
+});
+
+/** A call to the stand-in with the app's own login, as the cashier would make it. */
+async function api(
+  page: Page,
+  baseURL: string,
+  path: string,
+  body: string,
+): Promise<{ code: number; data: unknown }> {
+  const token = await page.evaluate(() => window.__tarnixTest!.storedToken());
+  const res = await fetch(`${baseURL}tarnix-biz/${path}`, {
+    method: "POST",
+    headers: { Authorization: token, appType: "APP", "Content-Type": "application/json" },
+    body,
+  });
+  return (await res.json()) as { code: number; data: unknown };
+}
+
+async function openUserTab(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "我的", exact: true }).tap();
+  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText("我的");
+  await appSettled(page);
+}
+
+async function goBack(page: Page, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await visiblePage(page).getByRole("button", { name: "返回" }).tap();
+    await appSettled(page);
+  }
+}
+
+test("an order paid by balance shows in the wallet, its search and my coupons; the next shop sees none of it", async ({
+  page,
+  loginAs,
+  control,
+  baseURL,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.goto("/");
+  await loginAs(page);
+  await reloadAndSettle(page, control);
+  await openUserTab(page);
+  await expect(userTab(page).getByTestId("balance")).toHaveText("500.00");
+
+  // One cart line with the coupon 无门槛5元, then the whole 130.00 from the balance.
+  const created = await api(
+    page,
+    baseURL!,
+    "trade/createOrder",
+    '{"cartIdList":[70004],"expressType":"","sourceType":"ANDROID","userCouponId":60002}',
+  );
+  expect(created.code).toBe(200);
+  const orderId = stringify(decrypt(created.data));
+  const paid = await api(
+    page,
+    baseURL!,
+    "pay/payOrder",
+    `{"paySource":"APP","orderId":${orderId},"payPassword":"123456","payTypeList":[{"payType":"BALANCE","payAmount":130.00}]}`,
+  );
+  expect(paid.code).toBe(200);
+
+  await userTab(page).getByTestId("balance").tap();
+  const wallet = visiblePage(page);
+  await expect(wallet.getByRole("heading", { name: "可用余额" })).toBeVisible();
+  await expect(wallet.getByTestId("wallet-balance")).toHaveText("370.00");
+  const newest = wallet.locator("[data-record]");
+  await expect(newest).toContainText("支出");
+  await expect(newest).toContainText("-130.0");
+  await expect(newest).toContainText("余额 370.0");
+  const orderNumber = (await newest.getAttribute("data-record"))!;
+  expect(orderNumber).toMatch(/^TX\d+$/);
+
+  await wallet.getByRole("button", { name: "查看全部>" }).tap();
+  const records = visiblePage(page);
+  await expect(records.getByRole("heading", { name: "余额明细" })).toBeVisible();
+  await expect(records.locator("button[data-record]").first()).toHaveAttribute("data-record", orderNumber);
+  await records.getByRole("tab", { name: "支出" }).tap();
+  await expect(records.getByRole("tab", { name: "支出" })).toHaveAttribute("aria-selected", "true");
+  await expect(records.locator("button[data-record]")).toHaveCount(10);
+
+  await records.getByRole("button", { name: "请输入流水号/订单编号" }).tap();
+  const search = visiblePage(page);
+  await expect(search.getByRole("heading", { name: "余额明细搜索" })).toBeVisible();
+  await search.getByRole("searchbox", { name: "搜索余额明细" }).fill(orderNumber);
+  await search.getByRole("button", { name: "搜索", exact: true }).tap();
+  await expect(search.locator("button[data-record]")).toHaveCount(1);
+  await search.locator("button[data-record]").tap();
+
+  const details = visiblePage(page);
+  await expect(details.getByRole("heading", { name: "支出详情" })).toBeVisible();
+  await expect(details.locator("[data-amount]")).toHaveText("-130.0");
+  await expect(details.getByText("订单号")).toBeVisible();
+  await expect(details.getByText(orderNumber)).toBeVisible();
+  await details.getByRole("button", { name: "复制" }).tap();
+  await expect(page.getByText("复制成功")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderNumber);
+
+  await goBack(page, 4);
+  await userTab(page)
+    .getByRole("region", { name: "我的服务" })
+    .getByRole("button", { name: "优惠券", exact: true })
+    .tap();
+  const coupons = visiblePage(page);
+  await expect(coupons.getByRole("heading", { name: "我的优惠券" })).toBeVisible();
+  await expect(coupons.getByRole("tab")).toHaveText(["未使用(5)", "已使用(3)", "已过期(2)"]);
+  await expect(coupons.locator("[data-coupon]")).toHaveCount(5);
+  await coupons.getByRole("tab", { name: "已使用(3)" }).tap();
+  await expect(coupons.locator("[data-coupon]")).toHaveCount(3);
+  await expect(coupons.locator('[data-coupon="60002"]')).toContainText("已使用");
+  await goBack(page);
+
+  // The second shop of the same user.
+  await userTab(page).getByRole("button", { name: "切换账号" }).tap();
+  await visiblePage(page).getByText("Tarnix示范大药房（二店）").tap();
+  await expect(page.getByText("切换成功")).toBeVisible();
+  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText("我的");
+  await appSettled(page);
+  await expect(userTab(page).getByTestId("balance")).toHaveText("0.00");
+  await userTab(page).getByTestId("balance").tap();
+  const second = visiblePage(page);
+  await expect(second.getByTestId("wallet-balance")).toHaveText("0.00");
+  await second.getByRole("button", { name: "查看全部>" }).tap();
+  const secondRecords = visiblePage(page);
+  await expect(secondRecords.locator("button[data-record]")).toHaveCount(2);
+  await expect(page.locator(`[data-record="${orderNumber}"]`)).toHaveCount(0);
+  await secondRecords.getByRole("button", { name: "请输入流水号/订单编号" }).tap();
+  const secondSearch = visiblePage(page);
+  await expect(secondSearch.getByRole("heading", { name: "搜索历史" })).toBeVisible();
+  await appSettled(page);
+  await expect(secondSearch.locator("[data-history-chip]")).toHaveCount(0);
+  await secondSearch.getByRole("searchbox", { name: "搜索余额明细" }).fill(orderNumber);
+  await secondSearch.getByRole("button", { name: "搜索", exact: true }).tap();
+  await expect(secondSearch.getByText(`抱歉，未找到与“${orderNumber}”相关的明细`)).toBeVisible();
+});

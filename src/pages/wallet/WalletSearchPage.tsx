@@ -1,0 +1,54 @@
+import { type ReactNode, useEffect } from "react";
+import { EmptyListW2 } from "../../components/EmptyListW2";
+import { MyAppBarSimple } from "../../components/MyAppBarSimple";
+import { WalletSousuoProvide } from "../../provide/wallet/WalletSousuoProvide";
+import { useRead, useWatch } from "../../toolkit/provider";
+import { colors } from "../../toolkit/theme";
+import { RECORD_SEARCH_HINT } from "../sousuo/SearchIcon";
+import { SearchInput } from "../sousuo/SearchInput";
+import { SousuoHistoryPage } from "../sousuo/SousuoHistoryPage";
+import { WalletSearchListPage } from "./WalletSearchListPage";
+
+function Body({ search }: { search: WalletSousuoProvide }): ReactNode {
+  if (!search.showBalanceList) return <SousuoHistoryPage mode="balance" />;
+  if (search.balanceList.length > 0) return <WalletSearchListPage />;
+  return <EmptyListW2 message={`抱歉，未找到与“${search.searchKey}”相关的明细`} />;
+}
+
+/** Records by their number: the box with "搜索", then the history or the found records. */
+export function WalletSearchPage(): ReactNode {
+  const search = useWatch(WalletSousuoProvide);
+  const holder = useRead(WalletSousuoProvide);
+  // Leaving forgets the results and the key; the history stays for the next search.
+  useEffect(() => () => holder.leaveSearch(), [holder]);
+  // The keyboard's done action searches without recording the key; "搜索" also records it.
+  const searchButton = (): void => {
+    holder.refresh();
+    holder.addSearchHistory();
+  };
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.white }}>
+      <MyAppBarSimple pageType="" title="余额明细搜索" />
+      {/* The key is the box's text, a history entry chosen included, so what is searched is what
+          the box shows, and an emptied box searches nothing. */}
+      <SearchInput
+        label="搜索余额明细"
+        hint={RECORD_SEARCH_HINT}
+        value={search.searchKey}
+        onChange={(text) => void holder.changeSearchKey(text)}
+        onDone={() => holder.refresh()}
+        onSearch={searchButton}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: search.showBalanceList ? "hidden" : "auto",
+          background: search.showBalanceList ? colors.pageBackground : colors.white,
+        }}
+      >
+        <Body search={search} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { _requestsSettledForTests } from "../../config/request";
+import { configureSettings, resetSettings } from "../../config/Settings";
+import { type Call, FakeServer, ok } from "../../test/fakeServer";
+import { renderPage, resetViews } from "../../test/views";
+import { appNavigator } from "../../toolkit/Navigator";
+import { statusLabel } from "./TicketStatusBar";
+import { WodeTicketPage } from "./WodeTicketPage";
+
+const LIST = "ticket/get_myTicketList";
+const COUNTS = "ticket/myTicketNum";
+
+const coupon = (userCouponId: number, couponStatus: string) => ({
+  couponId: 5001,
+  userCouponId,
+  couponType: "FULL_REDUCTION",
+  couponValue: "10.00",
+  limitValue: "100.00",
+  couponStatus,
+  expiredType: "DATE_EXPIRE",
+  startTime: "2026-12-09",
+  endTime: "2027-01-18",
+  medicineType: "ALL",
+});
+
+let held: Record<string, Array<ReturnType<typeof coupon>>>;
+let counts: Record<string, number>;
+
+function answer(call: Call): string | undefined {
+  if (call.path === COUNTS) return ok(COUNTS, counts);
+  if (call.path !== LIST) return undefined;
+  const q = Object.fromEntries(call.query);
+  const list = held[q.status ?? ""] ?? [];
+  const size = Number(q.pageSize);
+  const from = (Number(q.pageNum) - 1) * size;
+  return ok(LIST, { hasNextPage: from + size < list.length, list: list.slice(from, from + size) });
+}
+
+let server: FakeServer;
+
+beforeAll(async () => {
+  await import("../activity/TicketSpPage");
+});
+
+beforeEach(() => {
+  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
+  server = new FakeServer().install();
+  server.answer = answer;
+  held = {
+    UN_USE: Array.from({ length: 12 }, (_, i) => coupon(60100 + i, "UN_USE")),
+    USED: [coupon(60007, "USED")],
+    EXPIRED: [],
+  };
+  counts = { unUseNum: 12, usedNum: 1, expiredNum: 0 };
+});
+
+afterEach(async () => {
+  resetViews();
+  server.releaseAll();
+  await _requestsSettledForTests();
+  vi.unstubAllGlobals();
+  resetSettings();
+});
+
+const settle = () => act(() => _requestsSettledForTests());
+const tap = (el: Element) => act(() => fireEvent.click(el));
+const tabs = () => screen.getAllByRole("tab").map((t) => t.textContent);
+const shown = () =>
+  [...document.querySelectorAll("[data-coupon]")].map((c) => Number(c.getAttribute("data-coupon")));
+
+describe("the status tabs", () => {
+  it.each([
+    [0, "未使用"],
+    [-1, "未使用"],
+    [1, "未使用(1)"],
+    [99, "未使用(99)"],
+    [100, "未使用(99+)"],
+  ])("a count of %i reads %s", (n, text) => {
+    expect(statusLabel("未使用", n)).toBe(text);
+  });
+});
+
+describe("my coupons", () => {
+  it("opens on 未使用 with the counts, pages at the end, and a tab shows page 1 of its status alone", async () => {
+    renderPage(() => <WodeTicketPage />);
+    await settle();
+    expect(tabs()).toEqual(["未使用(12)", "已使用(1)", "已过期"]);
+    expect(shown()).toEqual(held.UN_USE!.slice(0, 10).map((c) => c.userCouponId));
+    expect(screen.getByText("加载中...")).toBeVisible();
+    const box = document.querySelector<HTMLElement>('[data-scroll="my-coupons"]')!;
+    Object.defineProperties(box, { scrollHeight: { value: 900 }, clientHeight: { value: 600 } });
+    box.scrollTop = 300;
+    act(() => fireEvent.scroll(box));
+    await settle();
+    expect(shown()).toHaveLength(12);
+    expect(screen.getByText("没有更多了哦～")).toBeVisible();
+
+    server.answer = (call) => (call.path === LIST ? undefined : answer(call));
+    tap(screen.getByRole("tab", { name: "已使用(1)" }));
+    expect(screen.getByRole("tab", { name: "已使用(1)" })).toHaveAttribute("aria-selected", "true");
+    const call = await server.heldOne(LIST);
+    expect(call.query).toEqual([
+      ["pageNum", "1"],
+      ["pageSize", "10"],
+      ["status", "USED"],
+    ]);
+    call.reply(answer(call)!);
+    await settle();
+    expect(shown()).toEqual([60007]);
+    tap(screen.getByRole("button", { name: "已使用" }));
+    expect(appNavigator.depth()).toBe(1);
+  });
+
+  it("a status without coupons says so once answered, and the tabs stay usable", async () => {
+    renderPage(() => <WodeTicketPage />);
+    await settle();
+    server.answer = (call) => (call.path === LIST ? undefined : answer(call));
+    tap(screen.getByRole("tab", { name: "已过期" }));
+    const call = await server.heldOne(LIST);
+    expect(document.querySelector("[data-list-empty]")).toBeNull();
+    call.reply(answer(call)!);
+    await settle();
+    expect(within(document.querySelector("[data-list-empty]")!).getByText("暂无优惠券～")).toBeVisible();
+    server.answer = answer;
+    tap(screen.getByRole("tab", { name: "未使用(12)" }));
+    await settle();
+    expect(shown()).toHaveLength(10);
+  });
+
+  it("立即使用 opens the coupon's goods", async () => {
+    renderPage(() => <WodeTicketPage />);
+    await settle();
+    tap(screen.getAllByRole("button", { name: "立即使用" })[0]!);
+    expect(await screen.findByRole("heading", { name: "活动商品" })).toBeVisible();
+  });
+});

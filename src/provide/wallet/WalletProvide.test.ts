@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { _requestsSettledForTests } from "../../config/request";
+import { configureSettings, resetSettings } from "../../config/Settings";
+import { type Call, FakeServer, ok, refusal } from "../../test/fakeServer";
+import { ToastUtils } from "../../utils/ToastUtils";
+import { WalletProvide } from "./WalletProvide";
+import { WalletSousuoProvide } from "./WalletSousuoProvide";
+
+// Orders of answers the stand-in cannot make: late, refused and missing answers.
+
+const LIST = "wallet/list";
+
+function page(numbers: string[], hasNextPage: boolean) {
+  return {
+    total: numbers.length,
+    pageNum: 1,
+    pageSize: 20,
+    totalPage: 1,
+    hasNextPage,
+    list: numbers.map((balanceNumber) => ({ balanceType: "PAY", balanceTypeDesc: "支出", balanceNumber })),
+  };
+}
+
+const queryOf = (call: Call) => Object.fromEntries(call.query);
+const numbers = (list: readonly { balanceNumber: string }[]) => list.map((r) => r.balanceNumber);
+
+let server: FakeServer;
+
+beforeEach(() => {
+  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/" });
+  server = new FakeServer().install();
+  ToastUtils._resetForTests();
+});
+
+afterEach(async () => {
+  server.releaseAll();
+  await _requestsSettledForTests();
+  vi.unstubAllGlobals();
+  resetSettings();
+});
+
+describe("WalletProvide", () => {
+  it("drops the late answer of the type left, and asks for one next page at a time", async () => {
+    const wallet = new WalletProvide();
+    wallet.changeBalanceType("PAY");
+    const pay = await server.heldOne(LIST);
+    wallet.changeBalanceType("REFUND");
+    const [, refund] = await server.held(LIST, 2);
+    refund!.reply(ok(LIST, page(["R1"], true)));
+    await vi.waitFor(() => expect(numbers(wallet.walletList)).toEqual(["R1"]));
+    pay.reply(ok(LIST, page(["P1", "P2"], false)));
+    await _requestsSettledForTests();
+    expect(numbers(wallet.walletList)).toEqual(["R1"]);
+
+    void wallet.changeListNextPage();
+    void wallet.changeListNextPage();
+    const next = await server.heldOne(LIST);
+    expect([queryOf(next).pageNum, queryOf(next).balanceType]).toEqual(["2", "REFUND"]);
+    next.reply("network");
+    await _requestsSettledForTests();
+    expect([server.callsTo(LIST).length, wallet.pageNum]).toEqual([3, 1]);
+    void wallet.changeListNextPage();
+    expect(queryOf(await server.heldOne(LIST)).pageNum).toBe("2");
+  });
+
+  it("tells an empty shop from a load under way or failed", async () => {
+    const wallet = new WalletProvide();
+    void wallet.changeWalletList();
+    expect([wallet.recordsLoading, wallet.recordsAnswered]).toEqual([true, false]);
+    (await server.heldOne(LIST)).reply(refusal(500, "系统繁忙"));
+    await _requestsSettledForTests();
+    expect([wallet.recordsLoading, wallet.recordsAnswered]).toEqual([false, false]);
+    void wallet.changeWalletList();
+    (await server.held(LIST, 1))[0]!.reply(ok(LIST, page([], false)));
+    await _requestsSettledForTests();
+    expect([wallet.walletList.length, wallet.recordsAnswered]).toEqual([0, true]);
+  });
+});
+
+describe("WalletSousuoProvide", () => {
+  it("a refused or missing search leaves the screen where it was, never on the not-found text", async () => {
+    const search = new WalletSousuoProvide();
+    await search.changeSearchKey("8000");
+    search.refresh();
+    (await server.heldOne(LIST)).reply(refusal(500, "系统繁忙"));
+    await _requestsSettledForTests();
+    expect(search.showBalanceList).toBe(false);
+    search.refresh();
+    (await server.held(LIST, 1))[0]!.reply("network");
+    await _requestsSettledForTests();
+    expect(search.showBalanceList).toBe(false);
+
+    search.refresh();
+    (await server.held(LIST, 1))[0]!.reply(ok(LIST, page(["80001"], true)));
+    await _requestsSettledForTests();
+    expect([search.showBalanceList, numbers(search.balanceList)]).toEqual([true, ["80001"]]);
+  });
+
+  it("a later page continues the key its results were found with, whatever the box says now", async () => {
+    const search = new WalletSousuoProvide();
+    server.answer = () => ok(LIST, page(["80001"], true));
+    await search.changeSearchKey("8000");
+    search.refresh();
+    await _requestsSettledForTests();
+    await search.changeSearchKey("CZ");
+    await search.changeListNextPage();
+    expect(server.callsTo(LIST).map((c) => [queryOf(c).pageNum, queryOf(c).balanceNumber])).toEqual([
+      ["1", "8000"],
+      ["2", "8000"],
+    ]);
+  });
+
+  it("closing the search drops a search still under way", async () => {
+    const search = new WalletSousuoProvide();
+    await search.changeSearchKey("8000");
+    search.refresh();
+    const call = await server.heldOne(LIST);
+    search.leaveSearch();
+    call.reply(ok(LIST, page(["80001"], false)));
+    await _requestsSettledForTests();
+    expect([search.showBalanceList, search.balanceList.length, search.searchKey]).toEqual([false, 0, ""]);
+  });
+});
