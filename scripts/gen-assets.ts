@@ -1284,6 +1284,83 @@ const HOME_ASSETS: readonly Asset[] = [
   { path: "images/goods-list-empty.png", width: 300, height: 300, draw: emptyGoods },
 ];
 
+// ---- the coupon centre and exchange purchases ----
+
+const COUPON_LIGHT_RED = 0xffff9a9e;
+const EXCHANGE_CREAM = 0xfffff3e0;
+
+/**
+ * A coupon row's stub: a ticket end, rounded on the right, with half-round notches at the top
+ * and bottom of its left edge and a perforation down it.
+ */
+function couponStub(c: Canvas, ink: Ink): void {
+  const r = c.width * 0.1;
+  fillRoundRect(c, 0, 0, c.width, c.height, r, ink);
+  fillRect(c, 0, 0, r, c.height, ink);
+  const notch = c.width * 0.09;
+  fillCircle(c, 0, 0, notch, ERASE);
+  fillCircle(c, 0, c.height, notch, ERASE);
+  const dot = c.width * 0.022;
+  const step = dot * 4.5;
+  for (let y = notch + step; y < c.height - notch - step / 2; y += step)
+    fillCircle(c, dot * 2.4, y, dot, ERASE);
+  fillRoundRect(c, c.width * 0.28, c.height * 0.1, c.width * 0.5, c.height * 0.025, 2, withAlpha(WHITE, 70));
+}
+
+/**
+ * The ground of a coupon's goods banner: a pale ticket across the strip, the value side (the
+ * left 30 %) parted from the text side by a perforation.
+ */
+function couponGoodsBanner(c: Canvas): void {
+  fillVerticalGradient(c, 0xffffe9ec, 0xffffd6dc);
+  const m = c.height * 0.1;
+  fillRoundRect(c, m, m, c.width - 2 * m, c.height - 2 * m, m, 0xfffff8f8);
+  const cut = c.width * 0.3;
+  fillCircle(c, cut, m, m * 0.9, 0xffffe4e8);
+  fillCircle(c, cut, c.height - m, m * 0.9, 0xffffdade);
+  for (let y = m * 2.4; y < c.height - m * 2.2; y += m * 0.9)
+    fillRect(c, cut - 1, y, 2, m * 0.45, withAlpha(COUPON_RED, 90));
+}
+
+/** No exchange goods yet: an open gift box with a loose ribbon, in cream on the orange page. */
+function exchangeEmpty(p: Pen): void {
+  p.circle(12, 12.8, 9.4, withAlpha(WHITE, 40));
+  p.rect(6, 11.4, 12, 7.6, 0.8, EXCHANGE_CREAM);
+  p.rect(5, 8.6, 14, 2.6, 0.8, EXCHANGE_CREAM);
+  p.rect(11.2, 8.6, 1.6, 10.4, 0, withAlpha(0xffff8a3d, 200));
+  p.stroke([[12, 8.4], ...quad([12, 8.4], [8.6, 4.2], [8.2, 7.6]), [12, 8.4]], 1, EXCHANGE_CREAM);
+  p.stroke([[12, 8.4], ...quad([12, 8.4], [15.4, 4.2], [15.8, 7.6]), [12, 8.4]], 1, EXCHANGE_CREAM);
+  for (const [x, y] of [
+    [4.2, 6],
+    [19.6, 5.2],
+    [20.4, 15],
+  ] as const)
+    p.circle(x, y, 0.55, withAlpha(EXCHANGE_CREAM, 180));
+}
+
+const COUPON_PAGE_ASSETS: readonly Asset[] = [
+  {
+    path: "images/coupon/image_right_red-2x.png",
+    width: 300,
+    height: 380,
+    draw: (c) => couponStub(c, COUPON_RED),
+  },
+  {
+    path: "images/coupon/image_right_gray-2x.png",
+    width: 300,
+    height: 380,
+    draw: (c) => couponStub(c, COUPON_GREY),
+  },
+  {
+    path: "images/coupon/image_right_light_red-2x.png",
+    width: 300,
+    height: 380,
+    draw: (c) => couponStub(c, COUPON_LIGHT_RED),
+  },
+  { path: "images/activity/coupon-goods-top2.png", width: 750, height: 122, draw: couponGoodsBanner },
+  { path: "images/exchange-goods-list-empty.png", width: 400, height: 400, draw: pen(exchangeEmpty) },
+];
+
 const ASSETS: readonly Asset[] = [
   ...(
     [
@@ -1393,6 +1470,7 @@ const ASSETS: readonly Asset[] = [
   },
   ...SHARE_ASSETS,
   ...HOME_ASSETS,
+  ...COUPON_PAGE_ASSETS,
 ];
 
 async function main(): Promise<void> {
