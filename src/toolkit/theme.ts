@@ -100,6 +100,15 @@ export const colors = {
   flashTrack: "#FFE6E6",
   /** An idle entry of the categories' left column: the page's ground shows through. */
   leftClassIdle: "rgba(255, 255, 255, 0.1)",
+  /** The promotion lists' chips: the chosen one and the others. */
+  promotionChip: "#E6181B",
+  promotionChipIdle: "#FFABBA",
+  /** The promotion pages' grounds: flash sale and special price, new goods, other goods groups, the two malls. */
+  promotionPink: "#FF6886",
+  promotionNew: "#FF6885",
+  promotionHot: "#FF615E",
+  mallXy: "#A092E2",
+  mallZy: "#5BBFF5",
 } as const;
 
 export type ColorName = keyof typeof colors;
