@@ -109,6 +109,14 @@ export const colors = {
   promotionHot: "#FF615E",
   mallXy: "#A092E2",
   mallZy: "#5BBFF5",
+  /** The exchange page: its orange ground, the dark tabs and chips, the lit ones and their texts. */
+  exchangeGround: "#FF8A3D",
+  exchangeDark: "#F26A1B",
+  exchangeCream: "#FFF3E0",
+  exchangeText: "#FF4D1A",
+  exchangePale: "#FFD9B8",
+  /** The footer of a coupon's goods list. */
+  ticketSpFooter: "rgba(0, 0, 0, 0.45)",
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -31,9 +31,9 @@ describe("the coupon centre of shop 1001", () => {
       [5011, "UN_RECEIVE", 1],
     ]);
     holder.xiugaiTicketStatus("collected");
-    await expect.poll(() => holder.couponList.map((c) => c.userCouponId)).toEqual([
-      60006, 60005, 60004, 60002, 60001, 60003,
-    ]);
+    await expect
+      .poll(() => holder.couponList.map((c) => c.userCouponId))
+      .toEqual([60006, 60005, 60004, 60002, 60001, 60003]);
     expect([holder.ticketListModel.receivedNum, holder.ticketListModel.unReceivedNum]).toEqual([6, 10]);
   });
 

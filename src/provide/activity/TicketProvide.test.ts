@@ -186,13 +186,13 @@ describe("the goods page of a coupon", () => {
     const next = holder.changeGoodsListNextPage();
     const late = await server.heldOne(GOODS);
     const opened = holder.changeCouponId(5005);
-    expect([skus(), holder.goodsAnswered]).toEqual([[], false]);
+    expect([skus(), holder.answered]).toEqual([[], false]);
     late.reply(goodsPage([3]));
     await next;
     expect(skus()).toEqual([]);
     (await server.heldOne(GOODS)).reply(goodsPage([10008]));
     await opened;
-    expect([skus(), holder.goodsAnswered]).toEqual([[10008], true]);
+    expect([skus(), holder.answered]).toEqual([[10008], true]);
   });
 
   it("the same coupon again keeps its goods until page 1 replaces them", async () => {

@@ -43,6 +43,11 @@ export class TicketProvide extends PagedGoodsProvide {
   private readonly centreLoads = new LoadSequence();
   private readonly couponLoads = new LoadSequence();
 
+  constructor() {
+    // The coupon goods list has no spacer row: its goods start at row 0.
+    super({ placeholder: false });
+  }
+
   /**
    * Loads both tabs and lists the one held when the answer comes. Only the latest request
    * applies; a refusal keeps the lists and still notifies.
@@ -106,21 +111,15 @@ export class TicketProvide extends PagedGoodsProvide {
    * Another shop logs in: its coupons are not this shop's. The tab stays as chosen; answers
    * still under way are dropped.
    */
-  clear(): void {
+  override clear(): void {
     this.centreLoads.invalidate();
     this.couponLoads.invalidate();
-    this.pages.clear();
     this.couponList = [];
     this.ticketListModel = new TicketListModel();
     this.couponsAnswered = false;
     this.ticketModel = new TicketModel();
     this.couponId = 0;
-    this.notifyListeners();
-  }
-
-  /** The goods list has an answer for the page's coupon: an empty list is really empty. */
-  get goodsAnswered(): boolean {
-    return this.pages.answered;
+    super.clear();
   }
 
   protected address(): string {
