@@ -664,15 +664,6 @@ function couponTag(c: Canvas, ink: Ink): void {
   fillRoundRect(c, c.height * 0.3, c.height * 0.16, c.width * 0.5, c.height * 0.08, 2, withAlpha(WHITE, 60));
 }
 
-/** A coupon's status stub: a rounded block whose left edge is perforated, as a torn-off part. */
-function couponStub(c: Canvas, ink: Ink): void {
-  fillRoundRect(c, 0, 0, c.width, c.height, c.width * 0.08, ink);
-  const r = c.width * 0.045;
-  const holes = 7;
-  for (let i = 0; i < holes; i++) fillCircle(c, 0, ((i + 0.5) * c.height) / holes, r, ERASE);
-  fillRoundRect(c, c.width * 0.16, c.height * 0.1, c.width * 0.05, c.height * 0.8, 2, withAlpha(WHITE, 50));
-}
-
 /** An empty list: a sheet with blank lines on a pale disc, a magnifier that finds nothing. */
 function emptyList(p: Pen): void {
   const ink = 0xffc9d3d6;
@@ -1413,6 +1404,83 @@ const PAY_ASSETS: readonly Asset[] = [
   { path: "images/pay-success-2x.png", width: 116, height: 116, draw: pen(successTick) },
 ];
 
+// ---- the coupon centre and exchange purchases ----
+
+const COUPON_LIGHT_RED = 0xffff9a9e;
+const EXCHANGE_CREAM = 0xfffff3e0;
+
+/**
+ * A coupon row's stub: a ticket end, rounded on the right, with half-round notches at the top
+ * and bottom of its left edge and a perforation down it.
+ */
+function couponStub(c: Canvas, ink: Ink): void {
+  const r = c.width * 0.1;
+  fillRoundRect(c, 0, 0, c.width, c.height, r, ink);
+  fillRect(c, 0, 0, r, c.height, ink);
+  const notch = c.width * 0.09;
+  fillCircle(c, 0, 0, notch, ERASE);
+  fillCircle(c, 0, c.height, notch, ERASE);
+  const dot = c.width * 0.022;
+  const step = dot * 4.5;
+  for (let y = notch + step; y < c.height - notch - step / 2; y += step)
+    fillCircle(c, dot * 2.4, y, dot, ERASE);
+  fillRoundRect(c, c.width * 0.28, c.height * 0.1, c.width * 0.5, c.height * 0.025, 2, withAlpha(WHITE, 70));
+}
+
+/**
+ * The ground of a coupon's goods banner: a pale ticket across the strip, the value side (the
+ * left 30 %) parted from the text side by a perforation.
+ */
+function couponGoodsBanner(c: Canvas): void {
+  fillVerticalGradient(c, 0xffffe9ec, 0xffffd6dc);
+  const m = c.height * 0.1;
+  fillRoundRect(c, m, m, c.width - 2 * m, c.height - 2 * m, m, 0xfffff8f8);
+  const cut = c.width * 0.3;
+  fillCircle(c, cut, m, m * 0.9, 0xffffe4e8);
+  fillCircle(c, cut, c.height - m, m * 0.9, 0xffffdade);
+  for (let y = m * 2.4; y < c.height - m * 2.2; y += m * 0.9)
+    fillRect(c, cut - 1, y, 2, m * 0.45, withAlpha(COUPON_RED, 90));
+}
+
+/** No exchange goods yet: an open gift box with a loose ribbon, in cream on the orange page. */
+function exchangeEmpty(p: Pen): void {
+  p.circle(12, 12.8, 9.4, withAlpha(WHITE, 40));
+  p.rect(6, 11.4, 12, 7.6, 0.8, EXCHANGE_CREAM);
+  p.rect(5, 8.6, 14, 2.6, 0.8, EXCHANGE_CREAM);
+  p.rect(11.2, 8.6, 1.6, 10.4, 0, withAlpha(0xffff8a3d, 200));
+  p.stroke([[12, 8.4], ...quad([12, 8.4], [8.6, 4.2], [8.2, 7.6]), [12, 8.4]], 1, EXCHANGE_CREAM);
+  p.stroke([[12, 8.4], ...quad([12, 8.4], [15.4, 4.2], [15.8, 7.6]), [12, 8.4]], 1, EXCHANGE_CREAM);
+  for (const [x, y] of [
+    [4.2, 6],
+    [19.6, 5.2],
+    [20.4, 15],
+  ] as const)
+    p.circle(x, y, 0.55, withAlpha(EXCHANGE_CREAM, 180));
+}
+
+const COUPON_PAGE_ASSETS: readonly Asset[] = [
+  {
+    path: "images/coupon/image_right_red-2x.png",
+    width: 300,
+    height: 380,
+    draw: (c) => couponStub(c, COUPON_RED),
+  },
+  {
+    path: "images/coupon/image_right_gray-2x.png",
+    width: 300,
+    height: 380,
+    draw: (c) => couponStub(c, COUPON_GREY),
+  },
+  {
+    path: "images/coupon/image_right_light_red-2x.png",
+    width: 300,
+    height: 380,
+    draw: (c) => couponStub(c, COUPON_LIGHT_RED),
+  },
+  { path: "images/activity/coupon-goods-top2.png", width: 750, height: 122, draw: couponGoodsBanner },
+  { path: "images/exchange-goods-list-empty.png", width: 400, height: 400, draw: pen(exchangeEmpty) },
+];
+
 const ASSETS: readonly Asset[] = [
   ...(
     [
@@ -1523,18 +1591,7 @@ const ASSETS: readonly Asset[] = [
   ...SHARE_ASSETS,
   ...HOME_ASSETS,
   ...PAY_ASSETS,
-  ...(
-    [
-      ["red", COUPON_RED],
-      ["gray", COUPON_GREY],
-      ["light_red", 0xfff98a8f],
-    ] as const
-  ).map(([name, ink]) => ({
-    path: `images/coupon/image_right_${name}-2x.png`,
-    width: 150,
-    height: 200,
-    draw: (c: Canvas) => couponStub(c, ink),
-  })),
+  ...COUPON_PAGE_ASSETS,
   {
     path: "images/order-list-empty.png",
     width: 550,

@@ -8,7 +8,7 @@ import { IndexProvide } from "./provide/IndexProvide";
 import { WodeTradeProvide } from "./provide/wode_trade/WodeTradeProvide";
 
 describe("resetShopHolders", () => {
-  it("names the ten holders of one shop's data, all of them registered", () => {
+  it("names the holders of one shop's data, all of them registered", () => {
     expect(shopHolders.map((c) => c.name)).toEqual([
       "CustomerProvide",
       "WodeTradeProvide",
@@ -20,6 +20,7 @@ describe("resetShopHolders", () => {
       "GwcProvide",
       "ConfirmTradeProvide",
       "ZfProvide",
+      "TicketProvide",
     ]);
     for (const cls of shopHolders) expect(providerOrder).toContain(cls);
   });

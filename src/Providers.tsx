@@ -50,7 +50,7 @@ export const providerOrder: readonly HolderClass[] = [
   MallProvide,
 ];
 
-/** The holders that keep one shop's data: customer, orders, order details, wallet, wallet search, coupons, logistics, cart, confirmation, payment. */
+/** The holders that keep one shop's data: customer, orders, order details, wallet, wallet search, coupons, logistics, cart, confirmation, payment, the coupon centre. */
 export const shopHolders: readonly HolderClass<ChangeNotifier & { clear(): void }>[] = [
   CustomerProvide,
   WodeTradeProvide,
@@ -62,6 +62,7 @@ export const shopHolders: readonly HolderClass<ChangeNotifier & { clear(): void 
   GwcProvide,
   ConfirmTradeProvide,
   ZfProvide,
+  TicketProvide,
 ];
 
 /**

@@ -33,8 +33,11 @@ function scopeBadge(medicineType: string): string {
   return "中药";
 }
 
-/** The validity text, and whether it is a date range (set smaller, so both dates fit). */
-function validity(t: TicketModel): { text: string; dates: boolean } {
+/**
+ * The validity text, and whether it is a date range (set smaller, so both dates fit). The
+ * coupon goods banner writes the same text.
+ */
+export function couponValidity(t: TicketModel): { text: string; dates: boolean } {
   const range = { text: `${t.startTime ?? ""}-${t.endTime ?? ""}`, dates: true };
   switch (t.expiredType) {
     case "NONE_EXPIRE":
@@ -67,7 +70,7 @@ export function YouhuiquanUseRule({ ticketModel: t, color }: YouhuiquanUseRulePr
   const medicineType = t.medicineType ?? "";
   const threshold =
     t.couponType === "DIRECT_REDUCTION" ? "无门槛使用" : `满${trimAmount(t.limitValue)}元可用`;
-  const valid = validity(t);
+  const valid = couponValidity(t);
   const validSize: CSSProperties = valid.dates
     ? { fontSize: fontSize.couponDates }
     : { fontSize: fontSize.body };

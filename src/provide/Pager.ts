@@ -8,6 +8,11 @@ export type PageSender = (pageNum: number, pageSize: number) => Promise<string |
 export interface ListPage<T> {
   hasNextPage: boolean;
   items: T[];
+  /**
+   * The answer held no page at all (a list whose endpoint may leave it out): page 1 empties the
+   * list without its head entry, a later page changes nothing, and `hasNextPage` stays.
+   */
+  pageless?: boolean;
 }
 
 export interface PagerOptions<T> {
@@ -69,7 +74,13 @@ export class Pager<T> {
       const text = await send(page, this.pageSize);
       if (!isLatest()) return undefined;
       const answer = readAnswer(address, text, this.read);
-      if (answer?.code === 200 && answer.data) {
+      if (answer?.code === 200 && answer.data?.pageless) {
+        if (page === 1) {
+          this.items = [];
+          this.pageNum = 1;
+          this.answered = true;
+        }
+      } else if (answer?.code === 200 && answer.data) {
         const { hasNextPage, items } = answer.data;
         this.hasNextPage = hasNextPage;
         this.pageNum = page;

@@ -102,6 +102,23 @@ export const colors = {
   leftClassIdle: "rgba(255, 255, 255, 0.1)",
   /** The message of an empty list page (orders, wallet records, coupons). */
   emptyListText: "rgba(0, 0, 0, 0.87)",
+  /** The promotion lists' chips: the chosen one and the others. */
+  promotionChip: "#E6181B",
+  promotionChipIdle: "#FFABBA",
+  /** The promotion pages' grounds: flash sale and special price, new goods, other goods groups, the two malls. */
+  promotionPink: "#FF6886",
+  promotionNew: "#FF6885",
+  promotionHot: "#FF615E",
+  mallXy: "#A092E2",
+  mallZy: "#5BBFF5",
+  /** The exchange page: its orange ground, the dark tabs and chips, the lit ones and their texts. */
+  exchangeGround: "#FF8A3D",
+  exchangeDark: "#F26A1B",
+  exchangeCream: "#FFF3E0",
+  exchangeText: "#FF4D1A",
+  exchangePale: "#FFD9B8",
+  /** The footer of a coupon's goods list. */
+  ticketSpFooter: "rgba(0, 0, 0, 0.45)",
 } as const;
 
 export type ColorName = keyof typeof colors;

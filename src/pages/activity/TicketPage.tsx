@@ -1,6 +1,5 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import type { TicketModel } from "../../model/TicketModel";
 import { TicketProvide, type TicketTab } from "../../provide/activity/TicketProvide";
 import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
 import { reportError } from "../../toolkit/errors";
@@ -9,6 +8,10 @@ import { useRead, useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
+import { debugLog, mapNotation } from "../../utils/debugLog";
+import { TicketListItem } from "./TicketListItem";
+
+export const EMPTY_COUPONS_PICTURE = "images/settle-empty-coupon-2x.png";
 
 const TABS: readonly { key: TicketTab; label: string }[] = [
   { key: "not_claimed", label: "可领优惠券" },
@@ -21,7 +24,8 @@ export function tabLabel(label: string, count: number): string {
   return `${label}(${count > 99 ? "99+" : count})`;
 }
 
-function TicketTopBar(): ReactNode {
+/** The two tabs with their counts; the shown one lit in the accent colour over a short bar. */
+export function TicketTopBar(): ReactNode {
   const ticket = useWatch(TicketProvide);
   const counts: Record<TicketTab, number> = {
     not_claimed: ticket.ticketListModel.unReceivedNum,
@@ -40,16 +44,29 @@ function TicketTopBar(): ReactNode {
             onClick={() => ticket.xiugaiTicketStatus(key)}
             style={{
               flex: 1,
-              padding: `${w(24)} 0 ${w(16)}`,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              gap: w(12),
+              padding: `${w(24)} 0 ${w(12)}`,
               border: "none",
               background: "none",
-              borderBottom: `${w(4)} solid ${selected ? colors.accent : "transparent"}`,
               color: selected ? colors.accent : colors.textHint,
               fontSize: fontSize.body,
               fontWeight: selected ? 600 : 400,
+              cursor: "pointer",
             }}
           >
-            {tabLabel(label, counts[key])}
+            <span>{tabLabel(label, counts[key])}</span>
+            <span
+              aria-hidden="true"
+              style={{
+                width: w(80),
+                height: w(4),
+                borderRadius: radius.full,
+                background: selected ? colors.accent : "transparent",
+              }}
+            />
           </button>
         );
       })}
@@ -57,43 +74,33 @@ function TicketTopBar(): ReactNode {
   );
 }
 
-/** One coupon: its value, threshold, description and validity. */
-function TicketRow({ coupon }: { coupon: TicketModel }): ReactNode {
-  const validity =
-    coupon.startTime || coupon.endTime ? `${coupon.startTime ?? ""} - ${coupon.endTime ?? ""}` : "";
+function CouponsEmpty(): ReactNode {
   return (
     <div
-      data-coupon={coupon.couponId}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(24),
-        margin: `${w(20)} ${w(20)} 0`,
-        padding: w(24),
-        borderRadius: radius.lg,
-        background: colors.white,
-      }}
+      data-coupons-empty=""
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: w(80) }}
     >
-      <div style={{ flexShrink: 0, minWidth: w(160), color: colors.price, textAlign: "center" }}>
-        <div style={{ fontSize: fontSize.huge, fontWeight: 700 }}>{coupon.couponValue}</div>
-        <div style={{ fontSize: fontSize.small }}>{`满${coupon.limitValue}元可用`}</div>
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
-        <span style={{ color: colors.text, fontSize: fontSize.body }}>{coupon.couponDesc ?? ""}</span>
-        <span style={{ color: colors.textHint, fontSize: fontSize.small }}>{validity}</span>
-      </div>
+      <img src={EMPTY_COUPONS_PICTURE} alt="" draggable={false} style={{ width: w(400), height: w(400) }} />
+      <span style={{ color: colors.textHint, fontSize: fontSize.body }}>暂无可领优惠券～</span>
     </div>
   );
 }
 
-/** The coupon centre: the platform's coupons by receive state; each opening loads them. */
+/**
+ * The coupon centre: the coupons the shop can receive and those it holds. Each opening loads
+ * them; until then the page shows what the holder kept from the last visit.
+ */
 export function TicketPage(): ReactNode {
   const ticket = useWatch(TicketProvide);
   const holder = useRead(TicketProvide);
   useReload(() => holder.ticketList(), []);
+  useEffect(() => {
+    debugLog(`kkkkkk=====couponList:${mapNotation(ticket.couponList)}`);
+  }, [ticket.couponList]);
   const reload = (): void => {
     holder.ticketList().catch((e: unknown) => reportError("领券中心", e));
   };
+  const coupons = ticket.couponList;
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.pageBackground }}
@@ -102,29 +109,19 @@ export function TicketPage(): ReactNode {
       <TicketTopBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh scrollName="tickets" onRefresh={reload}>
-          {ticket.couponList.length === 0 ? (
-            <p
-              style={{
-                margin: 0,
-                paddingTop: w(160),
-                textAlign: "center",
-                color: colors.textHint,
-                fontSize: fontSize.body,
-              }}
-            >
-              暂无可领优惠券～
-            </p>
-          ) : (
+          {coupons.length > 0 ? (
             <>
-              {ticket.couponList.map((coupon, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: one answer's coupons never move
+              {coupons.map((coupon, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a template and its copies share an id
                 <ErrorBoundary key={i}>
-                  <TicketRow coupon={coupon} />
+                  <TicketListItem coupon={coupon} />
                 </ErrorBoundary>
               ))}
               <div style={{ height: w(20) }} />
             </>
-          )}
+          ) : ticket.couponsAnswered ? (
+            <CouponsEmpty />
+          ) : null}
         </PullToRefresh>
       </div>
     </div>

@@ -1,12 +1,47 @@
 import type { ReactNode } from "react";
-import { PendingPage } from "../../components/PendingPage";
+import { PutongSpItem } from "../../components/PutongSpItem";
+import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
+import { TicketProvide } from "../../provide/activity/TicketProvide";
+import { reportError } from "../../toolkit/errors";
+import { useRead, useWatch } from "../../toolkit/provider";
+import { useReload } from "../../toolkit/reload";
+import { colors } from "../../toolkit/theme";
+import { PromotionGoodsList } from "./PromotionGoodsList";
+import { TicketSpBanner } from "./TicketSpBanner";
 
 export interface TicketSpPageProps {
   /** The coupon whose goods are listed. */
   couponId: number;
 }
 
-/** The goods of one coupon; their list comes with the promotion pages. */
-export function TicketSpPage(_props: TicketSpPageProps): ReactNode {
-  return <PendingPage title="活动商品" note="优惠券商品即将上线。" />;
+/**
+ * The goods one coupon applies to, under a banner that describes the coupon. The coupon and
+ * its goods load on their own, so a failure of one leaves the other; while the holder still
+ * holds another coupon, or that coupon's goods, the banner and the list stay blank.
+ */
+export function TicketSpPage({ couponId }: TicketSpPageProps): ReactNode {
+  const ticket = useWatch(TicketProvide);
+  const holder = useRead(TicketProvide);
+  useReload(() => {
+    holder.xiugai_ticket_info(couponId).catch((e: unknown) => reportError("活动商品", e));
+    return holder.changeCouponId(couponId);
+  }, [couponId]);
+  const couponShown = ticket.ticketModel.couponId === couponId;
+  const goodsShown = ticket.couponId === couponId;
+  return (
+    <PromotionGoodsList
+      title="活动商品"
+      holder={holder}
+      scrollName="ticket_sp"
+      background={colors.white}
+      header={<TicketSpBanner coupon={couponShown ? ticket.ticketModel : null} />}
+      placeholder={false}
+      row={(goods) => (goodsShown ? <PutongSpItem model={goods} /> : null)}
+      footer={() =>
+        goodsShown && ticket.answered ? (
+          <XialaJiazaiTips flag={ticket.hasNextPage} color={colors.ticketSpFooter} />
+        ) : null
+      }
+    />
+  );
 }

@@ -4,7 +4,7 @@ import { LINK_ROUTES } from "../../components/PageSkipConfig";
 import { _requestsSettledForTests } from "../../config/request";
 import { configureSettings, resetSettings } from "../../config/Settings";
 import { cartAnswer, cartBlock, cartGroup, type LineSpec, loadCart, num } from "../../test/cartFixture";
-import { FakeServer } from "../../test/fakeServer";
+import { FakeServer, refusal } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { colors } from "../../toolkit/theme";
@@ -133,6 +133,8 @@ describe("promotion block headers", () => {
         ],
       }),
     ]);
+    // The exchange page asks for its activities, then for their goods: answer both at once.
+    server.answer = (c) => (c.path.startsWith("activity/") ? refusal(500, "") : undefined);
     const links = screen.getAllByText("去凑单 >");
     tap(links[0]!);
     tap(links[1]!);

@@ -3,6 +3,8 @@ import { Apis } from "../../config/Apis";
 import { requestGet } from "../../config/request";
 import { ClassifyModel } from "../../model/ClassifyModel";
 import { ClassifyModelList } from "../../model/ClassifyModelList";
+import { LoadSequence } from "../../toolkit/reload";
+import { debugLog } from "../../utils/debugLog";
 import { PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** The root categories of the two malls. */
@@ -11,7 +13,22 @@ export const MALL_ROOTS: Readonly<Record<string, number>> = { XY_GROUP: 53, ZY_G
 /** The mall's first chip: the goods of the whole branch. */
 export const MALL_ALL = "全部";
 
-/** A category mall: the chips of one branch of the category tree and the goods of the chosen chip. */
+/** The chips of a mall's branch: "全部", then the children of the root's first child. */
+function chipsOf(tree: readonly ClassifyModel[], groupType: string): ClassifyModel[] {
+  const rootId = Object.hasOwn(MALL_ROOTS, groupType) ? MALL_ROOTS[groupType] : undefined;
+  const root = rootId === undefined ? undefined : tree.find((c) => c.categoryId === rootId);
+  const [firstRaw] = root?.childList ?? [];
+  if (!root || firstRaw === undefined) return [];
+  const all = new ClassifyModel();
+  all.categoryId = root.categoryId;
+  all.categoryName = MALL_ALL;
+  return [all, ...ClassifyModel.fromJson(firstRaw).childList.map((child) => ClassifyModel.fromJson(child))];
+}
+
+/**
+ * A category mall: the chips of one branch of the category tree and the goods of the chosen
+ * chip. Only answers with code 200 notify.
+ */
 export class MallProvide extends PagedGoodsProvide {
   /** "XY_GROUP" western medicines, "ZY_GROUP" Chinese medicines. */
   groupType = "";
@@ -20,6 +37,12 @@ export class MallProvide extends PagedGoodsProvide {
   selectedIndex = 0;
   /** The category whose goods are listed. */
   categoryId = 0;
+
+  private readonly trees = new LoadSequence();
+
+  constructor() {
+    super({ notifyRefusal: false });
+  }
 
   /** The link router sets the mall before it opens the mall page; nothing is loaded here. */
   changeGroupType(groupType: string): void {
@@ -30,36 +53,31 @@ export class MallProvide extends PagedGoodsProvide {
   }
 
   /**
-   * Loads the tree, makes the chips of the mall's branch ("全部", then the children of the
-   * root's first child) and loads page 1 of the chosen category. A refused tree changes
-   * nothing; an unreadable one rejects with `UnreadableAnswer`.
+   * Loads the tree, makes the chips of the mall's branch and loads page 1 of the chosen
+   * category. A refused tree changes nothing; an unreadable one rejects with `UnreadableAnswer`
+   * before any change; a tree asked for an earlier mall is dropped.
    */
   async getGoodsClassModel(): Promise<void> {
+    const isLatest = this.trees.begin();
+    const groupType = this.groupType;
     const text = await requestGet(Apis.getClassify);
-    const answer = readAnswer(Apis.getClassify, text, (p) => ClassifyModelList.fromJson(p).list);
+    if (!isLatest() || groupType !== this.groupType) return;
+    const answer = readAnswer(Apis.getClassify, text, (p) =>
+      chipsOf(ClassifyModelList.fromJson(p).list, groupType),
+    );
     if (answer?.code !== 200 || !answer.data) return;
-    const rootId = Object.hasOwn(MALL_ROOTS, this.groupType) ? MALL_ROOTS[this.groupType] : undefined;
-    const root = answer.data.find((c) => c.categoryId === rootId);
-    const chips: ClassifyModel[] = [];
-    const [firstRaw] = root?.childList ?? [];
-    if (root && firstRaw !== undefined) {
-      const all = new ClassifyModel();
-      all.categoryId = root.categoryId;
-      all.categoryName = MALL_ALL;
-      chips.push(all);
-      for (const child of ClassifyModel.fromJson(firstRaw).childList)
-        chips.push(ClassifyModel.fromJson(child));
-    }
-    this.classifyList = chips;
-    await this.refresh();
+    this.classifyList = answer.data;
+    const goods = this.refresh();
+    this.notifyListeners();
+    await goods;
   }
 
-  /** A chip tap: its category is listed from page 1. */
-  setCouponStatus(index: number, chip: ClassifyModel): Promise<void> {
+  /** A chip tap: the chip shows chosen; the caller asks for page 1 of its category after it. */
+  setCouponStatus(index: number, chip: ClassifyModel): void {
+    debugLog(`kkkkkk 商城分类 ${chip.categoryName} ${chip.categoryId}`);
     this.selectedIndex = index;
     this.categoryId = chip.categoryId;
     this.notifyListeners();
-    return this.refresh();
   }
 
   protected address(): string {
@@ -67,6 +85,7 @@ export class MallProvide extends PagedGoodsProvide {
   }
 
   protected send(pageNum: number, pageSize: number): Promise<string | undefined> {
+    debugLog(`kkkkkk 商城商品 ${this.categoryId}`);
     return requestGet(Apis.classifySpList, { categoryId: this.categoryId, pageNum, pageSize });
   }
 }

@@ -1,13 +1,57 @@
-import type { SpModel } from "../../model/SpModel";
+import { SpModel } from "../../model/SpModel";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { GoodsPager } from "../GoodsPager";
+import type { ListPage } from "../Pager";
+
+/** The scope chips of the promotion lists, in order: the label and the "scopeId" it sends. */
+export const GOODS_SCOPES: readonly { label: string; scopeId: string }[] = [
+  { label: "全部商品", scopeId: "" },
+  { label: "中药", scopeId: "中药饮片" },
+  { label: "西药", scopeId: "西药" },
+];
+
+/** What a paged goods list view reads and calls. */
+export interface PagedGoods {
+  /** The goods in server order; with a placeholder, entry 0 after page 1 is the blank goods. */
+  readonly goodsList: readonly SpModel[];
+  readonly hasNextPage: boolean;
+  /** A code-200 answer has been applied since the last clear: an empty list is really empty. */
+  readonly answered: boolean;
+  refresh(): Promise<void>;
+  changeGoodsListNextPage(): Promise<void>;
+}
+
+export interface PagedGoodsOptions {
+  /**
+   * Page 1 starts with a blank goods, never drawn: the list's first row (a spacer or a header)
+   * stands in its place. True when absent.
+   */
+  placeholder?: boolean;
+  /** A refusal (code other than 200) notifies too; true when absent. */
+  notifyRefusal?: boolean;
+  /** Reads one page of the answer; the goods page wrapper when absent. */
+  read?: (payload: unknown) => ListPage<SpModel>;
+}
 
 /**
  * A promotion list's goods, page by page: page 1 again on a refresh, the next page at the end
- * of the list. Each answer notifies, a refusal too (the list stays); no answer notifies nothing.
+ * of the list. An answer is read whole before anything changes and only the answer to the
+ * latest request applies; the next page is asked for once at a time and the page number moves
+ * only with an applied answer, so a failed page is asked for again. An applied answer notifies,
+ * a refusal too unless the list says otherwise; no answer notifies nothing.
  */
-export abstract class PagedGoodsProvide extends ChangeNotifier {
-  protected readonly pages = new GoodsPager();
+export abstract class PagedGoodsProvide extends ChangeNotifier implements PagedGoods {
+  protected readonly pages: GoodsPager;
+  private readonly notifyRefusal: boolean;
+
+  constructor(options: PagedGoodsOptions = {}) {
+    super();
+    this.pages = new GoodsPager({
+      ...(options.placeholder === false ? {} : { head: () => new SpModel() }),
+      ...(options.read ? { read: options.read } : {}),
+    });
+    this.notifyRefusal = options.notifyRefusal ?? true;
+  }
 
   get goodsList(): readonly SpModel[] {
     return this.pages.goods;
@@ -17,9 +61,22 @@ export abstract class PagedGoodsProvide extends ChangeNotifier {
     return this.pages.hasNextPage;
   }
 
+  get answered(): boolean {
+    return this.pages.answered;
+  }
+
   /** The page of the last applied answer, or 1 after a refresh. */
   get pageNum(): number {
     return this.pages.pageNum;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  /** A page load is under way. */
+  get loading(): boolean {
+    return this.pages.loading;
   }
 
   /** The list's endpoint address. */
@@ -40,10 +97,16 @@ export abstract class PagedGoodsProvide extends ChangeNotifier {
     await this.loadPage(this.pages.pageNum + 1);
   }
 
+  /** Empties the list and drops the loads under way. */
+  clear(): void {
+    this.pages.clear();
+    this.notifyListeners();
+  }
+
   private async loadPage(page: number): Promise<void> {
     const answer = await this.pages.load(page, this.address(), (pageNum, pageSize) =>
       this.send(pageNum, pageSize),
     );
-    if (answer) this.notifyListeners();
+    if (answer && (answer.code === 200 || this.notifyRefusal)) this.notifyListeners();
   }
 }

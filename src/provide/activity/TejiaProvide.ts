@@ -4,8 +4,14 @@ import { PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** Special-price goods. */
 export class TejiaProvide extends PagedGoodsProvide {
-  /** Scope filter: "" all, "中药饮片" or "西药". */
+  /** Scope filter: "" all, "中药饮片" or "西药"; kept for the rest of the run. */
   scopeId = "";
+
+  /** Shows the chosen scope; the caller asks for page 1 after it. */
+  xiugaiCouponStatus(scope: string): void {
+    this.scopeId = scope;
+    this.notifyListeners();
+  }
 
   protected address(): string {
     return Apis.tejiaSp;

@@ -1,11 +1,11 @@
-import { readAnswer } from "../../config/Answer";
+import { ignorePayload, readAnswer } from "../../config/Answer";
 import { Apis } from "../../config/Apis";
 import { requestGet } from "../../config/request";
 import { TicketListModel } from "../../model/TicketListModel";
 import { TicketModel } from "../../model/TicketModel";
-import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { reportError } from "../../toolkit/errors";
 import { LoadSequence } from "../../toolkit/reload";
+import { PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** The coupon centre's tabs: coupons the shop can still receive, and those it holds. */
 export type TicketTab = "not_claimed" | "collected";
@@ -15,24 +15,45 @@ interface Grouped {
   coupons: { notClaimed: TicketModel[]; collected: TicketModel[] };
 }
 
+// Both tabs are read before anything changes, so a bad coupon leaves the lists as they were.
 function readGrouped(payload: unknown): Grouped {
   const model = TicketListModel.fromJson(payload);
   const read = (list: readonly unknown[]) => list.map((item) => TicketModel.fromJson(item));
   return { model, coupons: { notClaimed: read(model.unReceivedList), collected: read(model.receivedList) } };
 }
 
-/** The coupon centre: the platform's coupons by receive state. */
-export class TicketProvide extends ChangeNotifier {
+/**
+ * The coupon centre (the platform's coupons by receive state, and receiving one) and the goods
+ * page of one coupon (the coupon and the goods it applies to, page by page, with no head entry).
+ */
+export class TicketProvide extends PagedGoodsProvide {
   /** The coupons of the current tab, in the server's order. */
   couponList: TicketModel[] = [];
   ticketStatus: TicketTab = "not_claimed";
   ticketListModel = new TicketListModel();
+  /** A grouped answer has been applied: an empty `couponList` is really empty. */
+  couponsAnswered = false;
+  /** The coupon of the goods page; blank until one is read. */
+  ticketModel = new TicketModel();
+  /** The coupon whose goods are loaded. */
+  couponId = 0;
+  /** The goods order sent with every goods query; nothing changes it. */
+  readonly order = "";
 
-  private readonly loads = new LoadSequence();
+  private readonly centreLoads = new LoadSequence();
+  private readonly couponLoads = new LoadSequence();
 
-  /** Loads both tabs; a refusal keeps the lists and still notifies. */
+  constructor() {
+    // The coupon goods list has no spacer row: its goods start at row 0.
+    super({ placeholder: false });
+  }
+
+  /**
+   * Loads both tabs and lists the one held when the answer comes. Only the latest request
+   * applies; a refusal keeps the lists and still notifies.
+   */
   async ticketList(): Promise<void> {
-    const isLatest = this.loads.begin();
+    const isLatest = this.centreLoads.begin();
     const text = await requestGet(Apis.ticketList);
     if (!isLatest()) return;
     const answer = readAnswer(Apis.ticketList, text, readGrouped);
@@ -41,6 +62,7 @@ export class TicketProvide extends ChangeNotifier {
       const { model, coupons } = answer.data;
       this.ticketListModel = model;
       this.couponList = this.ticketStatus === "not_claimed" ? coupons.notClaimed : coupons.collected;
+      this.couponsAnswered = true;
     }
     this.notifyListeners();
   }
@@ -50,5 +72,61 @@ export class TicketProvide extends ChangeNotifier {
     this.ticketStatus = tab;
     this.ticketList().catch((e: unknown) => reportError("领券中心", e));
     this.notifyListeners();
+  }
+
+  /**
+   * Receives one coupon; on success both tabs are loaded again, so the coupon shows its new
+   * state. A refusal's message is the request layer's toast. No answer notifies nothing.
+   */
+  async getTicket2(couponId: number): Promise<void> {
+    const text = await requestGet(Apis.getTicket2, { ticketId: couponId });
+    const answer = readAnswer(Apis.getTicket2, text, ignorePayload);
+    if (!answer) return;
+    if (answer.code === 200) await this.ticketList();
+    this.notifyListeners();
+  }
+
+  /**
+   * The goods page opens for a coupon: page 1 of its goods. Another coupon's goods are dropped
+   * at once, with any of their pages still under way, so they never show under this coupon.
+   */
+  changeCouponId(couponId: number): Promise<void> {
+    if (couponId !== this.couponId) this.pages.clear();
+    this.couponId = couponId;
+    return this.refresh();
+  }
+
+  /** The goods page's coupon; only the answer for the latest coupon asked applies. */
+  async xiugai_ticket_info(couponId: number): Promise<void> {
+    const isLatest = this.couponLoads.begin();
+    const text = await requestGet(Apis.getTicketById, { couponId });
+    if (!isLatest()) return;
+    const answer = readAnswer(Apis.getTicketById, text, TicketModel.fromJson);
+    if (!answer) return;
+    if (answer.code === 200 && answer.data) this.ticketModel = answer.data;
+    this.notifyListeners();
+  }
+
+  /**
+   * Another shop logs in: its coupons are not this shop's. The tab stays as chosen; answers
+   * still under way are dropped.
+   */
+  override clear(): void {
+    this.centreLoads.invalidate();
+    this.couponLoads.invalidate();
+    this.couponList = [];
+    this.ticketListModel = new TicketListModel();
+    this.couponsAnswered = false;
+    this.ticketModel = new TicketModel();
+    this.couponId = 0;
+    super.clear();
+  }
+
+  protected address(): string {
+    return Apis.ticketSp;
+  }
+
+  protected send(pageNum: number, pageSize: number): Promise<string | undefined> {
+    return requestGet(Apis.ticketSp, { pageNum, pageSize, activityId: this.couponId, order: this.order });
   }
 }

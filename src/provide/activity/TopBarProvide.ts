@@ -1,6 +1,12 @@
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 
-/** The promotion list shell: whether its search bar floats. */
+/** The promotion list shell: whether its search bar floats. One flag serves every promotion page. */
 export class TopBarProvide extends ChangeNotifier {
-  isFloating = false;
+  isSearchBarFloating = false;
+
+  /** Notifies every time, also when the flag stays the same. */
+  setIsSearchBarFloating(flag: boolean): void {
+    this.isSearchBarFloating = flag;
+    this.notifyListeners();
+  }
 }

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { _requestsSettledForTests } from "../../config/request";
+import { configureSettings, resetSettings } from "../../config/Settings";
+import { FakeServer, ok, refusal } from "../../test/fakeServer";
+import { renderPage, resetViews } from "../../test/views";
+import { setErrorReporter } from "../../toolkit/errors";
+import type { JsonMap } from "../../utils/Json";
+import { ToastUtils } from "../../utils/ToastUtils";
+import { TicketPage } from "./TicketPage";
+
+let server: FakeServer;
+
+beforeEach(() => {
+  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
+  server = new FakeServer().install();
+  ToastUtils._resetForTests();
+  setErrorReporter(() => {});
+});
+
+afterEach(async () => {
+  resetViews();
+  server.releaseAll();
+  await _requestsSettledForTests();
+  vi.unstubAllGlobals();
+  resetSettings();
+});
+
+const CENTRE = "coupons/groupedByReceive";
+const coupon = (couponId: number, couponStatus: string): JsonMap => ({
+  couponId,
+  couponType: "FULL_REDUCTION",
+  couponValue: "10.00",
+  limitValue: "100.00",
+  couponStatus,
+  unUseNum: 1,
+});
+const grouped = (
+  received: JsonMap[],
+  offered: JsonMap[],
+  counts: [number, number] = [received.length, offered.length],
+) =>
+  ok(CENTRE, {
+    receivedNum: counts[0],
+    receivedList: received,
+    unReceivedNum: counts[1],
+    unReceivedList: offered,
+  });
+
+const tabs = () => screen.getAllByRole("tab").map((t) => [t.textContent, t.getAttribute("aria-selected")]);
+const rows = () =>
+  [...document.querySelectorAll("[data-ticket-row]")].map((r) => r.getAttribute("data-ticket-row"));
+const settled = () => act(async () => _requestsSettledForTests());
+
+describe("the coupon centre", () => {
+  it("shows the counts 0 and no empty text before the answer; the empty text after an empty one, on both tabs", async () => {
+    renderPage(() => <TicketPage />);
+    expect(screen.getByRole("heading", { name: "领券中心" })).toBeInTheDocument();
+    expect(tabs()).toEqual([
+      ["可领优惠券(0)", "true"],
+      ["已领优惠券(0)", "false"],
+    ]);
+    expect(screen.queryByText("暂无可领优惠券～")).toBeNull();
+    (await server.heldOne(CENTRE)).reply(grouped([], []));
+    await settled();
+    expect(screen.getByText("暂无可领优惠券～")).toBeInTheDocument();
+    server.answer = () => grouped([], []);
+    await act(async () => fireEvent.click(screen.getByRole("tab", { name: "已领优惠券(0)" })));
+    await settled();
+    expect(tabs()[1]).toEqual(["已领优惠券(0)", "true"]);
+    expect(screen.getByText("暂无可领优惠券～")).toBeInTheDocument();
+  });
+
+  it("a refused load shows no empty text", async () => {
+    server.answer = () => refusal(500, "系统繁忙");
+    renderPage(() => <TicketPage />);
+    await settled();
+    expect(screen.queryByText("暂无可领优惠券～")).toBeNull();
+  });
+
+  it("lists one row per coupon of the tab, with the counts as the server gives them", async () => {
+    server.answer = () =>
+      grouped([coupon(5001, "UN_USE")], [coupon(5002, "UN_RECEIVE"), coupon(5003, "UN_RECEIVE")], [1, 250]);
+    renderPage(() => <TicketPage />);
+    await settled();
+    expect(tabs().map(([text]) => text)).toEqual(["可领优惠券(99+)", "已领优惠券(1)"]);
+    expect(rows()).toEqual(["5002", "5003"]);
+    expect(screen.getAllByRole("button", { name: "立即领取" })).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getByRole("tab", { name: "已领优惠券(1)" })));
+    // The tab lights at once; the coupons listed change with the answer.
+    expect(tabs()[1]?.[1]).toBe("true");
+    await settled();
+    expect(rows()).toEqual(["5001"]);
+    expect(screen.getByRole("button", { name: "立即使用" })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,175 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { _requestsSettledForTests } from "../../config/request";
+import { configureSettings, resetSettings } from "../../config/Settings";
+import { TicketModel } from "../../model/TicketModel";
+import { FakeServer, ok, refusal } from "../../test/fakeServer";
+import { goodsPage } from "../../test/goodsPageFixture";
+import { renderPage, resetViews } from "../../test/views";
+import { setErrorReporter } from "../../toolkit/errors";
+import { appNavigator } from "../../toolkit/Navigator";
+import { type JsonMap, parseJson, stringifyJson } from "../../utils/Json";
+import { ToastUtils } from "../../utils/ToastUtils";
+import { ticketSpPageBuilder } from "./activityRoutes";
+import { bannerTexts } from "./TicketSpBanner";
+
+let server: FakeServer;
+
+beforeEach(() => {
+  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
+  server = new FakeServer().install();
+  ToastUtils._resetForTests();
+  setErrorReporter(() => {});
+});
+
+afterEach(async () => {
+  resetViews();
+  server.releaseAll();
+  await _requestsSettledForTests();
+  vi.unstubAllGlobals();
+  resetSettings();
+});
+
+const GOODS = "activity/getTicketSkuList";
+const COUPON = "ticket/getByTicketId";
+
+/** A coupon as the server sends it; `numbers` adds keys whose number kind matters. */
+function coupon(fields: JsonMap, numbers = ""): TicketModel {
+  const text = stringifyJson(fields);
+  return TicketModel.fromJson(parseJson(numbers === "" ? text : `${text.slice(0, -1)},${numbers}}`));
+}
+
+describe("the coupon banner", () => {
+  it.each([
+    [
+      "a discount of a whole rate with a threshold",
+      { couponType: "DISCOUNT", couponValue: "9.00", limitValue: "100.00" },
+      '"maxCouponAmount": 30.0',
+      { sign: "", value: "9", unit: "折", threshold: "满100元可用", cap: "优惠力度：最高优惠30.0元" },
+    ],
+    [
+      "a discount without a threshold text",
+      { couponType: "DISCOUNT", couponValue: "8.5", limitValue: "" },
+      '"maxCouponAmount": 50',
+      { sign: "", value: "8.5", unit: "折", threshold: "满元可用", cap: null },
+    ],
+    [
+      "an amount off without a threshold",
+      { couponType: "DIRECT_REDUCTION", couponValue: "5.00", limitValue: "0.00" },
+      "",
+      { sign: "￥", value: "5", unit: "", threshold: "无门槛使用", cap: null },
+    ],
+    [
+      "an amount off over a threshold",
+      { couponType: "FULL_REDUCTION", couponValue: "9.50", limitValue: "80.00" },
+      "",
+      { sign: "￥", value: "9.50", unit: "", threshold: "满80元可用", cap: null },
+    ],
+  ])("%s", (_case, fields, numbers, shown) => {
+    expect(bannerTexts(coupon(fields, numbers))).toMatchObject(shown);
+  });
+
+  it.each([
+    ["ALL", 3, "使用说明：下单3个品种可用 (除活动商品外)"],
+    ["ALL", 1, "使用说明：全部商品可用 (除活动商品外)"],
+    ["PART", 2, "使用说明：下单2个指定品种可用 (除活动商品)"],
+    ["PART", 0, "使用说明：仅限指定商品可用 (除活动商品外)"],
+    ["OTHER", 5, "使用说明："],
+  ])("scope %s with %i kinds: %s", (relationSkuType, minBrandNum, scope) => {
+    expect(bannerTexts(coupon({ relationSkuType, minBrandNum })).scope).toBe(scope);
+  });
+
+  it.each([
+    [{ expiredType: "NONE_EXPIRE" }, "使用时间：永久有效"],
+    [
+      { expiredType: "DATE_EXPIRE", startTime: "2026.12.09", endTime: "2027.01.18" },
+      "使用时间：2026.12.09-2027.01.18",
+    ],
+    [{ expiredType: "DAYS_EXPIRE", validDay: 7, couponStatus: "UN_RECEIVE" }, "使用时间：领取后7天内有效"],
+    [
+      {
+        expiredType: "DAYS_EXPIRE",
+        validDay: 7,
+        couponStatus: "UN_USE",
+        startTime: "2026.12.19",
+        endTime: "2026.12.25",
+      },
+      "使用时间：2026.12.19-2026.12.25",
+    ],
+    [{ expiredType: "" }, "使用时间："],
+  ])("validity %j: %s", (fields, validity) => {
+    expect(bannerTexts(coupon(fields)).validity).toBe(validity);
+  });
+});
+
+const ticket5005 = {
+  couponId: 5005,
+  couponType: "FULL_REDUCTION",
+  couponValue: "8.00",
+  limitValue: "50.00",
+  relationSkuType: "PART",
+  minBrandNum: 2,
+  expiredType: "NONE_EXPIRE",
+  couponStatus: "UN_USE",
+};
+const banner = () => document.querySelector("[data-ticket-banner]")?.textContent;
+const rows = () =>
+  [...document.querySelectorAll("[data-goods-row]")].map((r) => Number(r.getAttribute("data-goods-row")));
+const settled = () => act(async () => _requestsSettledForTests());
+
+async function openFor(couponId: number): Promise<void> {
+  await act(async () => void appNavigator.push(ticketSpPageBuilder(couponId)));
+  await screen.findByRole("heading", { name: "活动商品" });
+}
+
+describe("the coupon goods page", () => {
+  it("loads the coupon and its goods; the footer shows only once the goods have answered", async () => {
+    renderPage(() => <p>领券中心</p>);
+    await openFor(5005);
+    expect([banner(), rows(), screen.queryByText("没有更多了哦～")]).toEqual(["", [], null]);
+    (await server.heldOne(COUPON)).reply(ok(COUPON, ticket5005));
+    // The goods are still on their way: the coupon shows without them.
+    await expect
+      .poll(banner)
+      .toBe("￥8满50元可用使用说明：下单2个指定品种可用 (除活动商品)使用时间：永久有效");
+    expect(screen.queryByText("没有更多了哦～")).toBeNull();
+    (await server.heldOne(GOODS)).reply(ok(GOODS, goodsPage(10008, 0, false)));
+    await settled();
+    expect(rows()).toEqual([]);
+    expect(screen.getByText("没有更多了哦～")).toBeInTheDocument();
+    expect(server.callsTo(GOODS)[0]?.query).toEqual([
+      ["pageNum", "1"],
+      ["pageSize", "10"],
+      ["activityId", "5005"],
+      ["order", ""],
+    ]);
+  });
+
+  it("a goods load that fails leaves the coupon's banner", async () => {
+    server.answer = (c) => (c.path === COUPON ? ok(COUPON, ticket5005) : "network");
+    renderPage(() => <p>领券中心</p>);
+    await openFor(5005);
+    await settled();
+    expect(banner()).toContain("使用说明：下单2个指定品种可用 (除活动商品)");
+    expect(screen.queryByText("没有更多了哦～")).toBeNull();
+  });
+
+  it("opened for another coupon: blank until that coupon's answers, never the first coupon's banner or goods", async () => {
+    server.answer = (c) =>
+      c.path === COUPON ? ok(COUPON, ticket5005) : ok(GOODS, goodsPage(10008, 4, false));
+    renderPage(() => <p>领券中心</p>);
+    await openFor(5005);
+    await settled();
+    expect(rows()).toEqual([10008, 10009, 10010, 10011]);
+    act(() => appNavigator.pop());
+    server.answer = () => undefined;
+    await openFor(5001);
+    expect([banner(), rows()]).toEqual(["", []]);
+    (await server.heldOne(COUPON)).reply(refusal(500, "系统繁忙"));
+    (await server.heldOne(GOODS)).reply(ok(GOODS, goodsPage(1, 2, true)));
+    await settled();
+    // The refused coupon leaves the banner blank; the goods are this coupon's.
+    expect([banner(), rows()]).toEqual(["", [1, 2]]);
+    expect(screen.getByText("加载中...")).toBeInTheDocument();
+  });
+});
