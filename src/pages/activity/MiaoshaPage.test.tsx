@@ -27,8 +27,13 @@ beforeEach(() => {
   server = new FakeServer().install();
   server.answer = answer;
   ToastUtils._resetForTests();
-  // The countdown's ticks and the clock; the request layer keeps its real timers.
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"], now: 5_000_000 });
+  // The countdown's ticks, the end of the sale and the clock; time also runs on by itself, so
+  // the request layer's own short waits end.
+  vi.useFakeTimers({
+    toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout", "Date"],
+    now: 5_000_000,
+    shouldAdvanceTime: true,
+  });
 });
 
 afterEach(async () => {
@@ -66,7 +71,7 @@ describe("the flash sale's countdown", () => {
 
     // The sale ends: the activities are asked for again and none runs any more.
     activities = [{ activityId: 2, promotionStatus: "FINISHED", countdown: 0 }];
-    act(() => vi.advanceTimersByTime(3_722_000));
+    act(() => vi.advanceTimersByTime(3_723_000));
     await settle();
     expect(server.callsTo(ACTIVITIES)).toHaveLength(2);
     expect(countdownText()).toBe("距结束00:00:00");
@@ -75,18 +80,20 @@ describe("the flash sale's countdown", () => {
   });
 
   it.each([
-    [999, "距结束00:00:00", 1],
-    [1000, "距结束0天00时00分01", 2],
-  ])("%i ms reads %s", async (ms, text, asked) => {
+    [999, "距结束00:00:00"],
+    [1000, "距结束0天00时00分01"],
+  ])("%i ms reads %s; after the end the rows are finished", async (ms, text) => {
     activities = [{ activityId: 2, promotionStatus: "ONGOING", countdown: ms }];
     renderPage(() => <MiaoshaPage />);
     await settle();
     expect(countdownText()).toBe(text);
+    expect(states()).toEqual([]);
     activities = [];
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(2000));
     await settle();
     expect(countdownText()).toBe("距结束00:00:00");
-    expect(server.callsTo(ACTIVITIES)).toHaveLength(asked);
+    expect(server.callsTo(ACTIVITIES)).toHaveLength(2);
+    expect(states()).toEqual(["已结束", "已结束"]);
   });
 
   it("a page opened again starts from the fresh answer, not from the last visit's count", async () => {
