@@ -1294,6 +1294,8 @@ function promotionHeader(top: number, bottom: number, title: string, pictogram: 
     fillCircle(c, c.width * 0.08, c.height * 0.1, c.height * 0.32, withAlpha(WHITE, 30));
     fillCircle(c, c.width * 0.62, c.height * 0.06, c.height * 0.18, withAlpha(WHITE, 26));
     fillCircle(c, c.width * 0.94, c.height * 0.62, c.height * 0.36, withAlpha(WHITE, 26));
+    // Without a name the page draws its own title over the picture: only the ground then.
+    if (title === "") return;
     const d = c.height * 0.56;
     const cx = c.width * 0.8;
     const cy = c.height * 0.5;
@@ -1305,26 +1307,10 @@ function promotionHeader(top: number, bottom: number, title: string, pictogram: 
   };
 }
 
-/** A bolt: the flash sale's pictogram. */
-function boltPictogram(p: Pen): void {
-  p.fillRounded(
-    [
-      [14.5, 1.5],
-      [4.5, 13.5],
-      [11.5, 13.5],
-      [9.5, 22.5],
-      [19.5, 9.5],
-      [12.5, 9.5],
-    ],
-    1,
-    WHITE,
-  );
-}
-
 const PROMOTION_ASSETS: readonly Asset[] = [
   ...(
     [
-      ["image_top_back", 0xffff6886, 0xffffa3b5, "", boltPictogram],
+      ["image_top_back", 0xffff6886, 0xffffa3b5, "", () => {}],
       ["image_tejia", 0xffff6886, 0xffffa3b5, "SPECIAL PRICE", (p: Pen) => tagPictogram(p, WHITE)],
       ["image_xinpin", 0xffff6885, 0xffffb0c0, "NEW ARRIVALS", (p: Pen) => sparklePictogram(p, WHITE)],
       ["image_rexiao", 0xffff615e, 0xffffa08c, "HOT SALE", (p: Pen) => flamePictogram(p)],

@@ -130,7 +130,8 @@ export function TopBarPage(props: TopBarPageProps): ReactNode {
         {drawRows(props)}
       </PullToRefresh>
       <FloatingBar switchList={switchList} isScroll={isScroll} bgColor={bgColor} />
-      <div style={{ position: "absolute", top: 20, left: 10 }}>
+      {/* The arrow itself 10 from the left and 20 from the top; its button is wider. */}
+      <div style={{ position: "absolute", top: 8, left: -6 }}>
         <BackButton color={colors.white} onBack={() => appNavigator.pop()} />
       </div>
     </div>
