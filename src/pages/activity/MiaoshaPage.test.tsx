@@ -4,7 +4,7 @@ import { _requestsSettledForTests } from "../../config/request";
 import { configureSettings, resetSettings } from "../../config/Settings";
 import { type Call, FakeServer, ok } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
-import { renderPage, resetViews } from "../../test/views";
+import { renderPage, resetViews, settle } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { MiaoshaPage } from "./MiaoshaPage";
@@ -44,12 +44,6 @@ afterEach(async () => {
   vi.unstubAllGlobals();
   resetSettings();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await _requestsSettledForTests();
-  });
-}
 
 const boxes = () =>
   [...(document.querySelector("[data-countdown]")?.children ?? [])].map((c) => c.textContent).join("");

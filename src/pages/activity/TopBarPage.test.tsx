@@ -6,7 +6,7 @@ import { GroupProvide } from "../../provide/activity/GroupProvide";
 import { TopBarProvide } from "../../provide/activity/TopBarProvide";
 import { type Call, FakeServer, ok } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
-import { renderPage, resetViews } from "../../test/views";
+import { renderPage, resetViews, settle } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
@@ -38,12 +38,6 @@ afterEach(async () => {
   vi.unstubAllGlobals();
   resetSettings();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await _requestsSettledForTests();
-  });
-}
 
 async function open(page: () => React.ReactNode): Promise<ProviderScope> {
   const scope = renderPage(page);
