@@ -1481,6 +1481,48 @@ const COUPON_PAGE_ASSETS: readonly Asset[] = [
   { path: "images/exchange-goods-list-empty.png", width: 400, height: 400, draw: pen(exchangeEmpty) },
 ];
 
+/**
+ * A promotion page's header: the page colour running lighter downwards, soft discs, a white
+ * pictogram in a disc at the right and the page's name at the left.
+ */
+function promotionHeader(top: number, bottom: number, title: string, pictogram: (p: Pen) => void) {
+  return (c: Canvas): void => {
+    fillVerticalGradient(c, top, bottom);
+    fillCircle(c, c.width * 0.08, c.height * 0.1, c.height * 0.32, withAlpha(WHITE, 30));
+    fillCircle(c, c.width * 0.62, c.height * 0.06, c.height * 0.18, withAlpha(WHITE, 26));
+    fillCircle(c, c.width * 0.94, c.height * 0.62, c.height * 0.36, withAlpha(WHITE, 26));
+    // Without a name the page draws its own title over the picture: only the ground then.
+    if (title === "") return;
+    const d = c.height * 0.56;
+    const cx = c.width * 0.8;
+    const cy = c.height * 0.5;
+    fillCircle(c, cx, cy, d / 2, withAlpha(WHITE, 56));
+    pictogram(new Pen(c, cx - d * 0.34, cy - d * 0.34, d * 0.68));
+    const opts = { spacing: 0.4 };
+    const scale = Math.min(Math.floor(c.height / 56), Math.floor((c.width * 0.62) / textWidth(title, opts)));
+    drawText(c, title, c.width * 0.07, cy - (7 * scale) / 2, WHITE, { ...opts, scale });
+  };
+}
+
+const PROMOTION_ASSETS: readonly Asset[] = [
+  ...(
+    [
+      ["image_top_back", 0xffff6886, 0xffffa3b5, "", () => {}],
+      ["image_tejia", 0xffff6886, 0xffffa3b5, "SPECIAL PRICE", (p: Pen) => tagPictogram(p, WHITE)],
+      ["image_xinpin", 0xffff6885, 0xffffb0c0, "NEW ARRIVALS", (p: Pen) => sparklePictogram(p, WHITE)],
+      ["image_rexiao", 0xffff615e, 0xffffa08c, "HOT SALE", (p: Pen) => flamePictogram(p)],
+      ["image_xy", 0xffa092e2, 0xffc9bff5, "WESTERN MEDICINE", capsulePictogram],
+      ["image_zy", 0xff5bbff5, 0xffa6defb, "CHINESE MEDICINE", leafPictogram],
+    ] as const
+  ).map(([name, top, bottom, title, draw]) => ({
+    path: `images/miaosha/${name}-2x.png`,
+    width: 750,
+    height: 400,
+    draw: promotionHeader(top, bottom, title, draw),
+  })),
+  { path: "images/miaosha/text_top-2x.png", width: 400, height: 50, draw: flashTitle },
+];
+
 const ASSETS: readonly Asset[] = [
   ...(
     [
@@ -1598,6 +1640,7 @@ const ASSETS: readonly Asset[] = [
     height: 400,
     draw: (c) => emptyList(new Pen(c, 75, 0, 400)),
   },
+  ...PROMOTION_ASSETS,
 ];
 
 async function main(): Promise<void> {

@@ -9,8 +9,6 @@ export interface DaoJiShiProps {
   style?: CSSProperties;
   /** True or absent: "HH:MM:SS" text; false: boxes for days, hours, minutes and seconds. */
   simple?: boolean;
-  /** Called once when the count has run down to 0 (not when it starts at 0). */
-  onEnd?: () => void;
 }
 
 function twoDigits(n: number): string {
@@ -54,24 +52,16 @@ const boxStyle: CSSProperties = {
 const unitStyle: CSSProperties = { margin: `0 ${w(6)}`, color: colors.white, fontSize: fontSize.small };
 
 /** A countdown that lowers its own count once a second and stops at 0. */
-export function DaoJiShi({ seconds, style, simple = true, onEnd }: DaoJiShiProps): ReactNode {
+export function DaoJiShi({ seconds, style, simple = true }: DaoJiShiProps): ReactNode {
   const [count, setCount] = useState(() => startCount(seconds));
   const countRef = useRef(count);
-  const onEndRef = useRef(onEnd);
-  useEffect(() => {
-    onEndRef.current = onEnd;
-  });
 
   useEffect(() => {
-    if (countRef.current === 0) return;
     const timer = setInterval(() => {
       const next = Math.max(countRef.current - 1, 0);
       countRef.current = next;
       setCount(next);
-      if (next === 0) {
-        clearInterval(timer);
-        onEndRef.current?.();
-      }
+      if (next === 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, []);

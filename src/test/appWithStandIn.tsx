@@ -99,9 +99,4 @@ export function startApp(): ProviderScope {
   return scope;
 }
 
-/** Waits until no request is under way and React has drawn what their answers changed. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await _requestsSettledForTests();
-  });
-}
+export { settle } from "./views";

@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { SP_DETAILS_ROUTE } from "../components/goodsRoutes";
+import { _requestsSettledForTests } from "../config/request";
 import { SpModel } from "../model/SpModel";
 import { Providers } from "../Providers";
 import { _resetDialogsForTests, DialogHost } from "../toolkit/DialogHost";
@@ -41,4 +42,11 @@ export function renderPage(page: () => ReactNode, routes: Record<string, PageBui
 export function resetViews(): void {
   act(() => _resetDialogsForTests());
   appNavigator.reset();
+}
+
+/** Waits until no request is under way and React has drawn what their answers changed. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await _requestsSettledForTests();
+  });
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { DaoJiShi } from "../../components/DaoJiShi";
 import { MiaoshaSpItem } from "../../components/MiaoshaSpItem";
 import { MiaoshaProvide } from "../../provide/activity/MiaoshaProvide";
@@ -13,29 +13,39 @@ export const FLASH_TITLE_IMAGE = "images/miaosha/text_top-2x.png";
 
 const white = { color: colors.white, fontSize: fontSize.caption };
 
+/** Past the end instant before the activities are asked for again: the server's end has surely come. */
+const END_MARGIN_MS = 1000;
+
 /**
- * The time left of the running sale, from the answer that made it current. At zero the
- * activities are asked for again, so the rows stop offering the ended sale.
+ * Once the current sale has ended the activities are asked for again, so the rows stop
+ * offering it (also when the sale had less than a second left when it was answered).
  */
+function useReloadAtEnd(miaosha: MiaoshaProvide): void {
+  const { endsAt, activityId } = miaosha;
+  useEffect(() => {
+    if (activityId === 0) return;
+    const timer = setTimeout(
+      () => {
+        miaosha.openSale().catch((e: unknown) => reportError("限时秒杀", e));
+      },
+      Math.max(0, endsAt - Date.now()) + END_MARGIN_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [miaosha, endsAt, activityId]);
+}
+
+/** The time left of the running sale, counted from the answer that made it current. */
 function Countdown({ miaosha }: { miaosha: MiaoshaProvide }): ReactNode {
   const seconds = miaosha.secondsLeft();
   if (seconds < 1) return <span style={white}>00:00:00</span>;
-  return (
-    <DaoJiShi
-      // A fresh answer starts a fresh count.
-      key={miaosha.endsAt}
-      seconds={seconds}
-      simple={false}
-      onEnd={() => {
-        miaosha.openSale().catch((e: unknown) => reportError("限时秒杀", e));
-      }}
-    />
-  );
+  // A fresh answer starts a fresh count.
+  return <DaoJiShi key={miaosha.endsAt} seconds={seconds} simple={false} />;
 }
 
 /** The flash sale's header and goods in the promotion frame, with the scope chips. */
 export function MiaoshaSpListPage(): ReactNode {
   const miaosha = useRead(MiaoshaProvide);
+  useReloadAtEnd(miaosha);
   const rows = usePagedRows(miaosha, {
     label: "限时秒杀",
     row: (goods) => <MiaoshaSpItem model={goods} promotionStatus={miaosha.model.promotionStatus} />,

@@ -4,13 +4,15 @@ import { _requestsSettledForTests } from "../../config/request";
 import { configureSettings, resetSettings } from "../../config/Settings";
 import { GroupProvide } from "../../provide/activity/GroupProvide";
 import { TopBarProvide } from "../../provide/activity/TopBarProvide";
+import { SousuoProvide } from "../../provide/SousuoProvide";
 import { type Call, FakeServer, ok } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
-import { renderPage, resetViews } from "../../test/views";
+import { renderPage, resetViews, settle } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
 import { ToastUtils } from "../../utils/ToastUtils";
+import { SEARCH_ROUTE } from "../sousuo/searchRoute";
 import { GroupSpPage } from "./GroupSpPage";
 import { TeJiaPage } from "./TeJiaPage";
 
@@ -38,12 +40,6 @@ afterEach(async () => {
   vi.unstubAllGlobals();
   resetSettings();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await _requestsSettledForTests();
-  });
-}
 
 async function open(page: () => React.ReactNode): Promise<ProviderScope> {
   const scope = renderPage(page);
@@ -125,6 +121,16 @@ describe("the promotion list", () => {
     await settle();
     expect(scope.read(TopBarProvide).isSearchBarFloating).toBe(false);
     expect(floating()).toBeNull();
+  });
+
+  it("the search box opens the search page on its history, without the last results or suggestions", async () => {
+    const scope = await open(() => <TeJiaPage />);
+    const sousuo = scope.read(SousuoProvide);
+    sousuo.showSpList = true;
+    sousuo.completeKeyList = ["头孢克肟"];
+    act(() => fireEvent.click(screen.getByRole("button", { name: "搜索" })));
+    expect(appNavigator.top()?.name).toBe(SEARCH_ROUTE);
+    expect([sousuo.showSpList, sousuo.completeKeyList]).toEqual([false, []]);
   });
 
   it.each([

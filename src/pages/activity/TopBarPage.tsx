@@ -1,14 +1,11 @@
 import { type ReactNode, useEffect } from "react";
 import { BackButton } from "../../components/BackButton";
 import { TopBarProvide } from "../../provide/activity/TopBarProvide";
-import { SousuoProvide } from "../../provide/SousuoProvide";
 import { appNavigator } from "../../toolkit/Navigator";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
-import { useHolderReader, useRead, useWatch } from "../../toolkit/provider";
-import { colors, fontSize, radius } from "../../toolkit/theme";
-import { w } from "../../toolkit/units";
-import { SEARCH_HINT, SearchIcon } from "../sousuo/SearchIcon";
-import { openSearchPage } from "../sousuo/searchRoute";
+import { useRead, useWatch } from "../../toolkit/provider";
+import { colors } from "../../toolkit/theme";
+import { SearchBox } from "../sousuo/SearchBar";
 import { drawRows, type PagedRows } from "./PagedGoodsList";
 
 export const DEFAULT_TOP_IMAGE = "images/miaosha/image_top_back-2x.png";
@@ -38,33 +35,9 @@ export interface TopBarPageProps extends PagedRows {
 
 /** The search box and the chip row under it; the box opens the search page on its history. */
 function SearchView({ switchList, isScroll }: Pick<TopBarPageProps, "switchList" | "isScroll">): ReactNode {
-  const read = useHolderReader();
   return (
     <div style={{ height: SEARCH_VIEW_HEIGHT, display: "flex", flexDirection: "column", gap: 5 }}>
-      <button
-        type="button"
-        aria-label="搜索"
-        onClick={() => openSearchPage(read(SousuoProvide))}
-        style={{
-          height: BOX_HEIGHT,
-          margin: "0 40px",
-          display: "flex",
-          alignItems: "center",
-          gap: w(12),
-          padding: `0 ${w(24)}`,
-          border: "none",
-          borderRadius: radius.full,
-          background: colors.inputBackground,
-          color: colors.textHint,
-          fontSize: fontSize.small,
-          cursor: "pointer",
-        }}
-      >
-        <SearchIcon size={w(32)} />
-        <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-          {SEARCH_HINT}
-        </span>
-      </button>
+      <SearchBox style={{ height: BOX_HEIGHT, margin: "0 40px" }} />
       <div
         role="tablist"
         style={{
@@ -156,7 +129,8 @@ export function TopBarPage(props: TopBarPageProps): ReactNode {
         {drawRows(props)}
       </PullToRefresh>
       <FloatingBar switchList={switchList} isScroll={isScroll} bgColor={bgColor} />
-      <div style={{ position: "absolute", top: 20, left: 10 }}>
+      {/* The arrow itself 10 from the left and 20 from the top; its button is wider. */}
+      <div style={{ position: "absolute", top: 8, left: -6 }}>
         <BackButton color={colors.white} onBack={() => appNavigator.pop()} />
       </div>
     </div>

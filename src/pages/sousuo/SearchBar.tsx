@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { SousuoProvide } from "../../provide/SousuoProvide";
 import { useHolderReader } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
@@ -8,10 +8,42 @@ import { openSearchPage } from "./searchRoute";
 
 export const TOP_BAR_PICTURE = "images/home/image_top_bar-2x.png";
 
-/** The accent bar at the top of the home and categories tabs; its box opens the search screen. */
-export function SearchBar(): ReactNode {
+/**
+ * The grey search box with its hint; a tap opens the search screen on its history. `style`
+ * places and sizes it.
+ */
+export function SearchBox({ style }: { style: CSSProperties }): ReactNode {
   // Read at the tap: the home tab makes no search holder before a search.
   const read = useHolderReader();
+  return (
+    <button
+      type="button"
+      aria-label="搜索"
+      onClick={() => openSearchPage(read(SousuoProvide))}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(12),
+        padding: `0 ${w(24)}`,
+        border: "none",
+        borderRadius: radius.full,
+        background: colors.inputBackground,
+        color: colors.textHint,
+        fontSize: fontSize.small,
+        cursor: "pointer",
+        ...style,
+      }}
+    >
+      <SearchIcon size={w(32)} />
+      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        {SEARCH_HINT}
+      </span>
+    </button>
+  );
+}
+
+/** The accent bar at the top of the home and categories tabs; its box opens the search screen. */
+export function SearchBar(): ReactNode {
   return (
     <div
       data-search-bar=""
@@ -29,31 +61,7 @@ export function SearchBar(): ReactNode {
         draggable={false}
         style={{ flex: 1, minWidth: 0, height: w(56), objectFit: "contain", objectPosition: "left center" }}
       />
-      <button
-        type="button"
-        aria-label="搜索"
-        onClick={() => openSearchPage(read(SousuoProvide))}
-        style={{
-          flex: 3,
-          minWidth: 0,
-          height: w(66),
-          display: "flex",
-          alignItems: "center",
-          gap: w(12),
-          padding: `0 ${w(24)}`,
-          border: "none",
-          borderRadius: radius.full,
-          background: colors.inputBackground,
-          color: colors.textHint,
-          fontSize: fontSize.small,
-          cursor: "pointer",
-        }}
-      >
-        <SearchIcon size={w(32)} />
-        <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-          {SEARCH_HINT}
-        </span>
-      </button>
+      <SearchBox style={{ flex: 3, minWidth: 0, height: w(66) }} />
     </div>
   );
 }
