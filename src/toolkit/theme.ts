@@ -100,6 +100,16 @@ export const colors = {
   flashTrack: "#FFE6E6",
   /** An idle entry of the categories' left column: the page's ground shows through. */
   leftClassIdle: "rgba(255, 255, 255, 0.1)",
+  /** Orders: the number strip of a card, the outlined action buttons, a list's faint footer. */
+  tradeNumberStrip: "#F7FAFA",
+  tradeButtonLine: "#DDDDDD",
+  tradeButtonGround: "rgba(255, 255, 255, 0.8)",
+  tradePay: "#F5222D",
+  tradeFooter: "rgba(0, 0, 0, 0.26)",
+  /** The message of an empty list. */
+  emptyListText: "rgba(0, 0, 0, 0.87)",
+  /** The marks of the later events of a delivery trace. */
+  traceMark: "#CCCCCC",
 } as const;
 
 export type ColorName = keyof typeof colors;
