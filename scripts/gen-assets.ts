@@ -661,6 +661,64 @@ function couponTag(c: Canvas, ink: Ink): void {
 
 // ---- the table of assets ----
 
+// ---- orders and delivery tracking ----
+
+/** The order icon: a sheet with a folded corner and three lines. */
+function orderSheet(p: Pen): void {
+  const sheet: Point[] = [
+    [5, 2.5],
+    [15, 2.5],
+    [19.5, 7],
+    [19.5, 21.5],
+    [5, 21.5],
+  ];
+  p.stroke(sheet, 2, ACCENT, true);
+  p.stroke(
+    [
+      [15, 2.5],
+      [15, 7],
+      [19.5, 7],
+    ],
+    1.6,
+    ACCENT,
+  );
+  for (const y of [11, 14.5, 18]) p.line(8.5, y, 16, y, 1.6, ACCENT);
+}
+
+/** The delivery van beside " 物流状态". */
+function expressCar(p: Pen): void {
+  p.rect(1.5, 6, 13, 10.5, 1.2, ACCENT);
+  p.fillRounded(
+    [
+      [15, 9],
+      [19.5, 9],
+      [22.5, 13],
+      [22.5, 16.5],
+      [15, 16.5],
+    ],
+    1,
+    ACCENT,
+  );
+  p.rect(16.4, 10.2, 2.8, 2.6, 0.4, WHITE);
+  for (const x of [6, 18.5]) {
+    p.circle(x, 18, 2.6, ACCENT);
+    p.circle(x, 18, 1.1, WHITE);
+  }
+}
+
+/** The empty order list: a pale disc holding a blank sheet, a magnifier resting on it. */
+function emptyOrders(c: Canvas): void {
+  const size = c.height;
+  const p = new Pen(c, (c.width - size) / 2, 0, size);
+  const ink = 0xffc9d3d6;
+  p.circle(12, 12.6, 10.6, PALE_ACCENT);
+  p.rect(6.5, 4.5, 10, 14, 1, WHITE);
+  p.rectStroke(6.5, 4.5, 10, 14, 1, 0.9, ink);
+  for (const y of [8.5, 11, 13.5]) p.line(8.8, y, 14.2, y, 0.8, ink);
+  p.ring(16, 16, 2.8, 1, ACCENT);
+  p.line(18, 18, 20.2, 20.2, 1.4, ACCENT);
+}
+
 interface Asset {
   path: string;
   width: number;
@@ -1393,6 +1451,16 @@ const ASSETS: readonly Asset[] = [
   },
   ...SHARE_ASSETS,
   ...HOME_ASSETS,
+  { path: "images/icon_order-2x.png", width: 40, height: 40, draw: pen(orderSheet) },
+  { path: "images/express-car-2x.png", width: 70, height: 70, draw: pen(expressCar) },
+  { path: "images/order-list-empty.png", width: 550, height: 360, draw: emptyOrders },
+  {
+    path: "images/image__not_back-2x.png",
+    width: 300,
+    height: 300,
+    background: PLACEHOLDER_BACK,
+    draw: goodsPlaceholder,
+  },
 ];
 
 async function main(): Promise<void> {
