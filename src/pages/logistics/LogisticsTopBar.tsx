@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import { TabIndicator } from "../../components/TabIndicator";
 import { LogisticsProvide } from "../../provide/wode_trade/LogisticsProvide";
 import { useWatch } from "../../toolkit/provider";
-import { colors, fontSize, radius } from "../../toolkit/theme";
+import { colors, fontSize } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 
 /** One tab per package; a tap selects it at once and asks the server again. */
@@ -36,20 +37,7 @@ export function LogisticsTopBar({ orderId }: { orderId: number }): ReactNode {
             }}
           >
             {`包裹${i + 1}`}
-            {selected ? (
-              <span
-                style={{
-                  position: "absolute",
-                  bottom: 0,
-                  left: "50%",
-                  width: w(80),
-                  height: w(4),
-                  marginLeft: w(-40),
-                  borderRadius: radius.full,
-                  background: colors.accent,
-                }}
-              />
-            ) : null}
+            {selected ? <TabIndicator /> : null}
           </button>
         );
       })}

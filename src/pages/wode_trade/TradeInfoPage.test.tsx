@@ -1,40 +1,27 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { TradeInfoProvide } from "../../provide/wode_trade/TradeInfoProvide";
-import { FakeServer, ok } from "../../test/fakeServer";
+import { type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { counts, orderJson, orderLine, orderPage } from "../../test/orderFixture";
 import { renderPage, resetViews } from "../../test/views";
-import { setErrorReporter } from "../../toolkit/errors";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { LosslessNumber } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { TradeInfoPage } from "./TradeInfoPage";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 /** The order each details request is answered with, by id. */
 let orders: Record<number, Record<string, unknown>>;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
+  server = fake.server;
   orders = {};
   server.answer = (c) => {
     const id = Number(c.path.match(/^myTrade\/details\/(\d+)$/)?.[1]);
     return orders[id] ? ok("myTrade/details", orders[id]) : undefined;
   };
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const settle = () => act(() => _requestsSettledForTests());

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { badgeText } from "../../components/badgeText";
+import { TabIndicator } from "../../components/TabIndicator";
 import type { TradeNumModel } from "../../model/TradeNumModel";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
 import { useWatch } from "../../toolkit/provider";
@@ -82,20 +83,7 @@ export function TradeStatusBar(): ReactNode {
                 {badge}
               </span>
             )}
-            {selected ? (
-              <span
-                style={{
-                  position: "absolute",
-                  bottom: 0,
-                  left: "50%",
-                  width: w(80),
-                  height: w(4),
-                  marginLeft: w(-40),
-                  borderRadius: radius.full,
-                  background: colors.accent,
-                }}
-              />
-            ) : null}
+            {selected ? <TabIndicator /> : null}
           </button>
         );
       })}

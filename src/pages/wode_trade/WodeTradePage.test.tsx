@@ -1,40 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { TradeModel } from "../../model/TradeModel";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { TradeInfoProvide } from "../../provide/wode_trade/TradeInfoProvide";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
-import { type Call, FakeServer, ok, type Reply, refusal } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { counts, orderJson, orderPage } from "../../test/orderFixture";
 import { renderPage, resetViews } from "../../test/views";
 import { openDialogCount } from "../../toolkit/DialogHost";
-import { setErrorReporter } from "../../toolkit/errors";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { parseJson, stringifyJson } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { TradeItemBottomBar } from "./TradeItemBottomBar";
 import { WodeTradePage } from "./WodeTradePage";
 
 const LIST = "myTrade/getList";
 const COUNTS = "myTrade/everyStatusOrderNum";
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
+  server = fake.server;
 });
 
 const settle = () => act(() => _requestsSettledForTests());

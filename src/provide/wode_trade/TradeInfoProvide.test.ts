@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { FakeServer, ok, refusal } from "../../test/fakeServer";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { orderJson } from "../../test/orderFixture";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { TradeInfoProvide } from "./TradeInfoProvide";
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let notified: number;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
+  server = fake.server;
   notified = 0;
-});
-
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const DETAILS = "myTrade/details";

@@ -1,32 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { FakeServer, ok, refusal } from "../../test/fakeServer";
+import { type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { counts, orderJson, orderPage } from "../../test/orderFixture";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { WodeTradeProvide } from "./WodeTradeProvide";
 
 const LIST = "myTrade/getList";
 const COUNTS = "myTrade/everyStatusOrderNum";
+const fake = setUpFakeServer();
 let server: FakeServer;
 let holder: WodeTradeProvide;
 let notified: number;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
+  server = fake.server;
   holder = new WodeTradeProvide();
   notified = 0;
   holder.addListener(() => notified++);
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const ids = () => holder.orderList.map((o) => o.orderId);
