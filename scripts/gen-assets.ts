@@ -664,28 +664,65 @@ function couponTag(c: Canvas, ink: Ink): void {
   fillRoundRect(c, c.height * 0.3, c.height * 0.16, c.width * 0.5, c.height * 0.08, 2, withAlpha(WHITE, 60));
 }
 
-/** An empty list: a sheet with blank lines on a pale disc, a magnifier that finds nothing. */
-function emptyList(p: Pen): void {
-  const ink = 0xffc9d3d6;
-  p.circle(12, 12.4, 9.6, 0xfff2f6f7);
-  p.rect(6.4, 5, 9.6, 13, 1, WHITE);
+// ---- the table of assets ----
+
+// ---- orders and delivery tracking ----
+
+/** The order icon: a sheet with a folded corner and three lines. */
+function orderSheet(p: Pen): void {
+  const sheet: Point[] = [
+    [5, 2.5],
+    [15, 2.5],
+    [19.5, 7],
+    [19.5, 21.5],
+    [5, 21.5],
+  ];
+  p.stroke(sheet, 2, ACCENT, true);
   p.stroke(
     [
-      [6.4, 5],
-      [16, 5],
-      [16, 18],
-      [6.4, 18],
+      [15, 2.5],
+      [15, 7],
+      [19.5, 7],
     ],
-    0.8,
-    ink,
-    true,
+    1.6,
+    ACCENT,
   );
-  for (const y of [8.4, 11, 13.6]) p.line(8.4, y, 14, y, 0.8, ink);
-  p.ring(16.4, 16.2, 2.6, 0.9, ACCENT);
-  p.line(18.3, 18.1, 20.2, 20, 1.1, ACCENT);
+  for (const y of [11, 14.5, 18]) p.line(8.5, y, 16, y, 1.6, ACCENT);
 }
 
-// ---- the table of assets ----
+/** The delivery van beside " 物流状态". */
+function expressCar(p: Pen): void {
+  p.rect(1.5, 6, 13, 10.5, 1.2, ACCENT);
+  p.fillRounded(
+    [
+      [15, 9],
+      [19.5, 9],
+      [22.5, 13],
+      [22.5, 16.5],
+      [15, 16.5],
+    ],
+    1,
+    ACCENT,
+  );
+  p.rect(16.4, 10.2, 2.8, 2.6, 0.4, WHITE);
+  for (const x of [6, 18.5]) {
+    p.circle(x, 18, 2.6, ACCENT);
+    p.circle(x, 18, 1.1, WHITE);
+  }
+}
+
+/** The empty order list: a pale disc holding a blank sheet, a magnifier resting on it. */
+function emptyOrders(c: Canvas): void {
+  const size = c.height;
+  const p = new Pen(c, (c.width - size) / 2, 0, size);
+  const ink = 0xffc9d3d6;
+  p.circle(12, 12.6, 10.6, PALE_ACCENT);
+  p.rect(6.5, 4.5, 10, 14, 1, WHITE);
+  p.rectStroke(6.5, 4.5, 10, 14, 1, 0.9, ink);
+  for (const y of [8.5, 11, 13.5]) p.line(8.8, y, 14.2, y, 0.8, ink);
+  p.ring(16, 16, 2.8, 1, ACCENT);
+  p.line(18, 18, 20.2, 20.2, 1.4, ACCENT);
+}
 
 interface Asset {
   path: string;
@@ -1634,13 +1671,17 @@ const ASSETS: readonly Asset[] = [
   ...HOME_ASSETS,
   ...PAY_ASSETS,
   ...COUPON_PAGE_ASSETS,
-  {
-    path: "images/order-list-empty.png",
-    width: 550,
-    height: 400,
-    draw: (c) => emptyList(new Pen(c, 75, 0, 400)),
-  },
   ...PROMOTION_ASSETS,
+  { path: "images/icon_order-2x.png", width: 40, height: 40, draw: pen(orderSheet) },
+  { path: "images/express-car-2x.png", width: 70, height: 70, draw: pen(expressCar) },
+  { path: "images/order-list-empty.png", width: 550, height: 360, draw: emptyOrders },
+  {
+    path: "images/image__not_back-2x.png",
+    width: 300,
+    height: 300,
+    background: PLACEHOLDER_BACK,
+    draw: goodsPlaceholder,
+  },
 ];
 
 async function main(): Promise<void> {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { MIAOSHA_ROUTE, SP_DETAILS_ROUTE } from "./components/goodsRoutes";
+import { TRADE_INFO_ROUTE } from "./components/orderRoutes";
 import { PageErrorFallback } from "./components/PageErrorFallback";
 import { LINK_ROUTES } from "./components/PageSkipConfig";
 import { activityRoutes } from "./pages/activity/routes";
@@ -8,6 +9,7 @@ import { loginPageBuilder } from "./pages/loginRoute";
 import { spDetailsPageBuilder } from "./pages/sp_details/spDetailsRoute";
 import { serviceRoutes } from "./pages/user_center/serviceRoutes";
 import { webViewPageBuilder } from "./pages/webViewRoute";
+import { tradeInfoPageBuilder } from "./pages/wode_trade/tradeInfoRoute";
 import { appLinks, PlatformLinkError } from "./platform/AppLinks";
 import { AppFrame } from "./toolkit/AppFrame";
 import { DialogHost } from "./toolkit/DialogHost";
@@ -39,6 +41,7 @@ export function configureAppRoutes(): void {
       [LINK_ROUTES.mall]: activityRoutes.mall,
       [LINK_ROUTES.ticket]: activityRoutes.ticket,
       [LINK_ROUTES.webView]: webViewPageBuilder,
+      [TRADE_INFO_ROUTE]: tradeInfoPageBuilder,
       ...serviceRoutes,
     },
     onGenerateRoute: () => () => <IndexPage />,

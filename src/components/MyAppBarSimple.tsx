@@ -9,6 +9,10 @@ export interface MyAppBarSimpleProps {
   title: string;
   /** What the arrow does instead of leaving by the page type's rule. */
   onBack?: () => void;
+  /** Bar colour; white when absent. */
+  background?: string;
+  /** Arrow and title colour; black when absent. */
+  foreground?: string;
 }
 
 function goBack(pageType: string): void {
@@ -17,20 +21,26 @@ function goBack(pageType: string): void {
   else appNavigator.pop();
 }
 
-/** White title bar, title centred between the back arrow and an empty column of the same width. */
-export function MyAppBarSimple({ pageType, title, onBack }: MyAppBarSimpleProps): ReactNode {
+/** Title bar (white unless told), title centred between the back arrow and an empty column of the same width. */
+export function MyAppBarSimple({
+  pageType,
+  title,
+  onBack,
+  background = colors.white,
+  foreground = colors.black,
+}: MyAppBarSimpleProps): ReactNode {
   return (
     <header
       data-app-bar=""
       style={{
         flexShrink: 0,
         paddingTop: "env(safe-area-inset-top)",
-        backgroundColor: colors.white,
-        color: colors.black,
+        backgroundColor: background,
+        color: foreground,
       }}
     >
       <div style={{ display: "grid", gridTemplateColumns: "1fr 4fr 1fr", alignItems: "center", height: 56 }}>
-        <BackButton onBack={onBack ?? (() => goBack(pageType))} />
+        <BackButton color={foreground} onBack={onBack ?? (() => goBack(pageType))} />
         <h1
           style={{
             margin: 0,
@@ -41,7 +51,7 @@ export function MyAppBarSimple({ pageType, title, onBack }: MyAppBarSimpleProps)
             textAlign: "center",
             fontSize: fontSize.appBar,
             fontWeight: 500,
-            color: colors.black,
+            color: foreground,
           }}
         >
           {title}

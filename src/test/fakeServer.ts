@@ -1,9 +1,12 @@
 import { ecb } from "@noble/ciphers/aes.js";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { endpointOf } from "../config/Apis";
-import { Settings } from "../config/Settings";
+import { _requestsSettledForTests } from "../config/request";
+import { configureSettings, resetSettings, Settings } from "../config/Settings";
 import { encodeBase64 } from "../platform/Base64";
+import { setErrorReporter } from "../toolkit/errors";
 import { stringifyJson } from "../utils/Json";
+import { ToastUtils } from "../utils/ToastUtils";
 
 /** What a fake answer is: an envelope text with HTTP 200, another HTTP status, or no connection. */
 export type Reply = string | { status: number } | "network";
@@ -108,5 +111,33 @@ export class FakeServer {
       if (reply !== undefined) call.reply(reply);
       else for (const check of [...this.watchers]) if (check()) this.watchers.delete(check);
     });
+  };
+}
+
+/**
+ * A fresh fake server for each test of the file, on the test hosts, with fresh toasts and no
+ * error reporting; after each test `cleanUp` runs (the views, say), every held call is released
+ * and the requests have settled.
+ */
+export function setUpFakeServer(cleanUp: () => void = () => {}): { readonly server: FakeServer } {
+  let server: FakeServer | undefined;
+  beforeEach(() => {
+    configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
+    server = new FakeServer().install();
+    ToastUtils._resetForTests();
+    setErrorReporter(() => {});
+  });
+  afterEach(async () => {
+    cleanUp();
+    server?.releaseAll();
+    await _requestsSettledForTests();
+    vi.unstubAllGlobals();
+    resetSettings();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error("the fake server is made before each test");
+      return server;
+    },
   };
 }

@@ -1,11 +1,12 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { SP_DETAILS_ROUTE } from "../components/goodsRoutes";
+import { TRADE_INFO_ROUTE } from "../components/orderRoutes";
 import { _requestsSettledForTests } from "../config/request";
 import { SpModel } from "../model/SpModel";
 import { Providers } from "../Providers";
 import { _resetDialogsForTests, DialogHost } from "../toolkit/DialogHost";
-import { appNavigator, NavigatorView, type PageBuilder } from "../toolkit/Navigator";
+import { appNavigator, NavigatorView, type PageBuilder, useRoute } from "../toolkit/Navigator";
 import type { ProviderScope } from "../toolkit/provider";
 
 /** A goods record with the given fields. */
@@ -15,8 +16,12 @@ export function goods(fields: Partial<SpModel> = {}): SpModel {
 
 /**
  * Draws `page` as the home page of a fresh app: fresh holders, the page stack and the dialog
- * layer. The details and login routes draw a plain marker page.
+ * layer. The goods details, order details and login routes draw a plain marker page.
  */
+function OrderMarker(): ReactNode {
+  return <div>{`订单详情页 ${String(useRoute()?.route.arguments)}`}</div>;
+}
+
 export function renderPage(page: () => ReactNode, routes: Record<string, PageBuilder> = {}): ProviderScope {
   const scope = Providers._resetForTests();
   appNavigator.configure({
@@ -24,6 +29,7 @@ export function renderPage(page: () => ReactNode, routes: Record<string, PageBui
     routes: {
       login_page: () => <div>登录页</div>,
       [SP_DETAILS_ROUTE]: () => <div>商品详情页</div>,
+      [TRADE_INFO_ROUTE]: () => <OrderMarker />,
       ...routes,
     },
     onGenerateRoute: () => () => <div>首页框架</div>,

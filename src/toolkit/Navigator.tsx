@@ -112,6 +112,10 @@ export class NavigatorState {
     return this.push(this.resolveName(name), { name, arguments: opts?.arguments });
   }
 
+  pushReplacementNamed(name: string, opts?: { arguments?: unknown }): Promise<unknown> {
+    return this.pushReplacement(this.resolveName(name), { name, arguments: opts?.arguments });
+  }
+
   pushAndRemoveAll(builder: PageBuilder, opts?: { name?: string }): void {
     const old = this.entries;
     this.popListeners.clear();

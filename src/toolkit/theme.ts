@@ -119,6 +119,14 @@ export const colors = {
   exchangePale: "#FFD9B8",
   /** The footer of a coupon's goods list. */
   ticketSpFooter: "rgba(0, 0, 0, 0.45)",
+  /** Orders: the number strip of a card, the outlined action buttons, a list's faint footer. */
+  tradeNumberStrip: "#F7FAFA",
+  tradeButtonLine: "#DDDDDD",
+  tradeButtonGround: "rgba(255, 255, 255, 0.8)",
+  tradePay: "#F5222D",
+  tradeFooter: "rgba(0, 0, 0, 0.26)",
+  /** The marks of the later events of a delivery trace. */
+  traceMark: "#CCCCCC",
 } as const;
 
 export type ColorName = keyof typeof colors;

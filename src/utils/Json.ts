@@ -190,6 +190,17 @@ export function formatNumber(n: number | LosslessNumber | bigint): string {
   return formatReal(n);
 }
 
+/**
+ * A JSON value shown as text: a number in the one number form, a text as it is, anything else
+ * as its JSON; `absent` for a missing value or JSON null.
+ */
+export function jsonValueText(value: JsonValue | undefined, absent = ""): string {
+  if (value === undefined || value === null) return absent;
+  if (typeof value === "number" || isLosslessNumber(value)) return formatNumber(value);
+  if (typeof value === "string") return value;
+  return stringifyJson(value);
+}
+
 function formatReal(x: number): string {
   if (Number.isNaN(x)) return "NaN";
   if (!Number.isFinite(x)) return x > 0 ? "Infinity" : "-Infinity";

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { badgeText } from "../../components/badgeText";
 import { SeeMore } from "../../components/SeeMore";
 import { CustomerProvide } from "../../provide/CustomerProvide";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
@@ -32,8 +33,7 @@ export const shortcuts: readonly Shortcut[] = [
 
 /** A badge's text, or null for no badge: only counts above 0, only while logged in. */
 export function _trade_num(count: number, loggedIn: boolean): string | null {
-  if (!loggedIn || count <= 0) return null;
-  return count > 99 ? "99+" : String(count);
+  return loggedIn ? badgeText(count) : null;
 }
 
 /** The order card: "全部订单" and the five status shortcuts with their badges. */

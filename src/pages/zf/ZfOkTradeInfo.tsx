@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { openTradeInfoPage } from "../../components/orderRoutes";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { ZfProvide } from "../../provide/ZfProvide";
 import { appNavigator } from "../../toolkit/Navigator";
@@ -6,7 +7,6 @@ import { useRead, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { formatNumber } from "../../utils/Json";
-import { openTradeInfoPage } from "./tradeInfoRoute";
 
 const lineStyle: CSSProperties = {
   marginTop: w(16),

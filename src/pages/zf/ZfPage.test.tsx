@@ -165,7 +165,7 @@ describe("the result page", () => {
     await settled();
     expect(screen.getByText("支付方式：")).toBeVisible();
     tap(screen.getByRole("button", { name: "订单详情" }));
-    expect(await screen.findByText("订单 80001 的详情即将上线。")).toBeVisible();
+    expect(await screen.findByText("订单详情页 80001")).toBeVisible();
     expect(appNavigator.depth()).toBe(3);
     act(() => void appNavigator.pop());
     await settled();

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { DaoJiShi } from "../../components/DaoJiShi";
 import { MyAppBar } from "../../components/MyAppBar";
+import { openTradeInfoPage } from "../../components/orderRoutes";
 import type { TradeZfInfoModel } from "../../model/TradeZfInfoModel";
 import { appLifecycle } from "../../platform/AppLifecycle";
 import { type DispatchCode, type PayTypeCode, ZfProvide } from "../../provide/ZfProvide";
@@ -12,7 +13,6 @@ import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { formatNumber, isJsonMap } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { openTradeInfoPage } from "./tradeInfoRoute";
 import { goMiniProgramPay, launchAlipay, shareOrderPay } from "./ZfLaunch";
 import { ZfPageState } from "./ZfPageState";
 import { openXianxiaZfPage, openZfOkPage } from "./zfResultRoute";

@@ -1,9 +1,89 @@
+import { type Answer, readAnswer } from "../../config/Answer";
+import { Apis } from "../../config/Apis";
+import { requestGet } from "../../config/request";
+import { LogisticsModel } from "../../model/LogisticsModel";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+import { LoadSequence } from "../../toolkit/reload";
+import { debugLog } from "../../utils/debugLog";
+import { NoAnswer } from "./orderAddress";
 
-/** Delivery tracking. */
+/** Delivery tracking: the packages of one order and the one whose trace is shown. */
 export class LogisticsProvide extends ChangeNotifier {
-  /** Called when the logged-in shop changes; nothing of a shop is held here yet. */
+  logisticsList: LogisticsModel[] = [];
+  /** The selected package tab. */
+  index = 0;
+  logisticsModel = new LogisticsModel();
+  /** The order whose code-200 answer `logisticsList` holds; undefined before one, or after a failure. */
+  answeredFor: number | undefined;
+  private readonly loads = new LoadSequence();
+
+  /**
+   * The tracking page opens for an order: the first package is selected, and packages of
+   * another order are not shown while this one's load is under way.
+   */
+  openFor(orderId: number): Promise<void> {
+    this.index = 0;
+    if (this.answeredFor !== orderId) {
+      this.loads.invalidate();
+      this.logisticsList = [];
+      this.logisticsModel = new LogisticsModel();
+      this.answeredFor = undefined;
+    }
+    return this.get_wuliu_request(orderId);
+  }
+
+  /**
+   * The order's packages. On code 200 they replace the list and the selected package is shown
+   * (the selection kept within the packages); any other code, or an answer that does not read,
+   * leaves no package shown. Only the answer to the latest request applies.
+   */
+  async get_wuliu_request(orderId: number): Promise<void> {
+    const isLatest = this.loads.begin();
+    const text = await requestGet(Apis.getWuliu, { orderId });
+    if (!isLatest()) return;
+    let answer: Answer<LogisticsModel[]> | undefined;
+    try {
+      answer = readAnswer(Apis.getWuliu, text, LogisticsModel.listFromJson);
+    } catch (e) {
+      this.blank();
+      throw e;
+    }
+    if (!answer) throw new NoAnswer(Apis.getWuliu);
+    const packages = answer.code === 200 ? answer.data : undefined;
+    if (!packages) {
+      this.blank();
+      return;
+    }
+    debugLog(`kkkkkk==>物流包裹数量:${packages.length}`);
+    this.logisticsList = packages;
+    this.index = Math.max(0, Math.min(this.index, packages.length - 1));
+    this.logisticsModel = packages[this.index] ?? new LogisticsModel();
+    this.answeredFor = orderId;
+    this.notifyListeners();
+  }
+
+  /** A package tab: shown selected at once, its trace follows with the answer. */
+  set_Index(index: number, orderId: number): void {
+    this.index = index;
+    this.get_wuliu_request(orderId).catch(() => {
+      // Nothing more to show for a failed load; the next tap or pull asks again.
+    });
+    this.notifyListeners();
+  }
+
   clear(): void {
+    this.loads.invalidate();
+    this.logisticsList = [];
+    this.index = 0;
+    this.logisticsModel = new LogisticsModel();
+    this.answeredFor = undefined;
+    this.notifyListeners();
+  }
+
+  private blank(): void {
+    this.logisticsList = [];
+    this.logisticsModel = new LogisticsModel();
+    this.answeredFor = undefined;
     this.notifyListeners();
   }
 }

@@ -1,9 +1,84 @@
+import { type Answer, ignorePayload, readAnswer } from "../../config/Answer";
+import { Apis } from "../../config/Apis";
+import { requestGet, requestPost } from "../../config/request";
+import { PageInfo } from "../../model/PageInfo";
+import { TradeListModel } from "../../model/TradeListModel";
+import type { TradeModel } from "../../model/TradeModel";
+import { TradeNumModel } from "../../model/TradeNumModel";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
+import { LoadSequence } from "../../toolkit/reload";
+import { asMap } from "../../utils/Json";
+import { type ListPage, Pager } from "../Pager";
+import { NoAnswer, orderAddress } from "./orderAddress";
 
-/** My orders. */
+function readTradePage(payload: unknown): ListPage<TradeModel> {
+  const page = PageInfo.fromJson(payload);
+  return { hasNextPage: page.hasNextPage, items: TradeListModel.fromJson(page.list).list };
+}
+
+/**
+ * My orders: one paged list for the chosen status, the counts of the tab badges, and the
+ * actions on one order. Only the answer to the latest list request applies, so a late page of
+ * another tab never lands in the list.
+ */
 export class WodeTradeProvide extends ChangeNotifier {
+  private readonly pages = new Pager(readTradePage);
+  private readonly loads = new LoadSequence();
   /** The status filter: "" for all orders, else an order status code. */
   orderStatus = "";
+  tradeNumModel = new TradeNumModel();
+
+  get orderList(): readonly TradeModel[] {
+    return this.pages.items;
+  }
+
+  /** The page of the last applied answer, or 1 before one. */
+  get pageNum(): number {
+    return this.pages.pageNum;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  get hasNextPage(): boolean {
+    return this.pages.hasNextPage;
+  }
+
+  /** A list answer has come since the last clear: an empty list is really empty. */
+  get answered(): boolean {
+    return this.pages.answered;
+  }
+
+  get loading(): boolean {
+    return this.pages.loading;
+  }
+
+  /** Page 1 of the current filter, then the counts; one notification when done. */
+  tradeList(): Promise<void> {
+    this.pages.rewind();
+    return this.loadPage(1);
+  }
+
+  /** Page 1 again, not awaited (pull-to-refresh, after an action). */
+  refresh(): void {
+    this.tradeList().catch(() => {
+      // Failures end the load; the next one starts afresh.
+    });
+  }
+
+  /** The next page while one follows and none is under way; otherwise nothing is sent. */
+  async changeListNextPage(): Promise<void> {
+    if (!this.pages.canLoadNext) return;
+    await this.loadPage(this.pages.pageNum + 1);
+  }
+
+  /** A status tab: the tab shows at once, the list shown so far stays until page 1 arrives. */
+  xiugai_trade_status(status: string): void {
+    this.orderStatus = status;
+    this.refresh();
+    this.notifyListeners();
+  }
 
   /** Stores the filter the orders page opens on; the page loads the list itself. */
   changeOrderStatus(status: string): void {
@@ -11,8 +86,61 @@ export class WodeTradeProvide extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets the list, the filter and the counts; answers still under way no longer apply. */
   clear(): void {
+    this.loads.invalidate();
+    this.pages.clear();
     this.orderStatus = "";
+    this.tradeNumModel = new TradeNumModel();
     this.notifyListeners();
+  }
+
+  /** Cancels an unpaid order; on success page 1 loads again. True on code 200. */
+  async cancelTrade(orderId: number): Promise<boolean> {
+    return this.act(Apis.cancelTrade, orderId, true);
+  }
+
+  /** Confirms receipt of a shipped order; on success page 1 loads again. True on code 200. */
+  async shouHuo(orderId: number): Promise<boolean> {
+    return this.act(Apis.shouHuo, orderId, true);
+  }
+
+  /** Buy again: the server puts the order's goods into the cart. True on code 200. */
+  async copyTrade(orderId: number): Promise<boolean> {
+    return this.act(Apis.copyTrade, orderId, false);
+  }
+
+  private async act(address: string, orderId: number, reload: boolean): Promise<boolean> {
+    const answer = readAnswer(address, await requestPost(orderAddress(address, orderId), {}), ignorePayload);
+    if (!answer) throw new NoAnswer(address);
+    if (answer.code !== 200) return false;
+    if (reload) this.refresh();
+    return true;
+  }
+
+  private async loadPage(page: number): Promise<void> {
+    const isLatest = this.loads.begin();
+    const body = (pageNum: number, pageSize: number) =>
+      requestPost(Apis.tradeList, { pageNum, pageSize, orderNumber: "", orderStatus: this.orderStatus });
+    let answered = false;
+    try {
+      answered = (await this.pages.load(page, Apis.tradeList, body)) !== undefined;
+    } finally {
+      // A failed load is over: the page stops showing it as under way.
+      if (!answered && isLatest()) this.notifyListeners();
+    }
+    if (!answered) return;
+    let counts: Answer<TradeNumModel> | undefined;
+    try {
+      counts = readAnswer(Apis.tradeStateNum, await requestGet(Apis.tradeStateNum), (p) =>
+        TradeNumModel.formJson(asMap(p, "counts")),
+      );
+    } finally {
+      // The list has changed whatever became of the counts.
+      if (isLatest()) {
+        if (counts?.code === 200 && counts.data) this.tradeNumModel = counts.data;
+        this.notifyListeners();
+      }
+    }
   }
 }

@@ -1,0 +1,144 @@
+import type { Page } from "@playwright/test";
+import { stringify } from "lossless-json";
+import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
+
+// The shop's orders as its staff follows them: the counters and list after a payment, an
+// order's details with its coupon, buying again, cancelling, confirming receipt and tracking.
+
+const visiblePage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
+const userTab = (page: Page) => page.locator('[data-tab="我的"]');
+const card = (page: Page, orderId: number) => visiblePage(page).locator(`[data-trade-card="${orderId}"]`);
+const amount = (page: Page, label: string) =>
+  visiblePage(page).locator(`[data-amount-line="${label}"] > span`).last();
+
+// The changes made here would show in other roads' counters on this worker's stand-in.
+test.afterEach(async ({ control }) => {
+  await control.reset();
+});
+
+async function badges(page: Page): Promise<Record<string, string>> {
+  return userTab(page)
+    .locator("[data-badge]")
+    .evaluateAll((els) => Object.fromEntries(els.map((e) => [e.getAttribute("data-badge"), e.textContent])));
+}
+
+async function openUserTab(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "我的", exact: true }).tap();
+  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText("我的");
+  await appSettled(page);
+}
+
+/** Opens my orders from a shortcut of the "我的" tab and waits for its first page. */
+async function openOrders(page: Page, shortcut: string): Promise<void> {
+  await userTab(page)
+    .getByRole("button", { name: new RegExp(`${shortcut}$`) })
+    .tap();
+  await expect(visiblePage(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+  await appSettled(page);
+}
+
+test("a paid order shows in the counters and under 待发货; its details and 再来一单", async ({
+  page,
+  loginAs,
+  control,
+  baseURL,
+}) => {
+  await page.goto("/");
+  await loginAs(page);
+  // Paid by the balance through the platform's own API, as the cashier would.
+  const { token } = control.issueToken({ account: "demo" });
+  const paid = await page.request.post(`${baseURL}tarnix-biz/pay/payOrder`, {
+    headers: { Authorization: token, appType: "APP", "Content-Type": "application/json" },
+    data: '{"paySource":"APP","orderId":80001,"payPassword":"123456","payTypeList":[{"payType":"BALANCE","payAmount":322.00}]}',
+  });
+  expect(await paid.json()).toMatchObject({ code: 200 });
+
+  await reloadAndSettle(page, control);
+  await openUserTab(page);
+  await expect.poll(() => badges(page)).toEqual({ 待付款: "1", 待发货: "3", 待收货: "2" });
+  await openOrders(page, "待发货");
+  await expect(visiblePage(page).getByRole("tab", { selected: true })).toHaveText(/^待发货/);
+  await expect(visiblePage(page).locator("[data-trade-card]")).toHaveCount(3);
+  await expect(card(page, 80001).locator("[data-trade-status]")).toHaveText("待发货");
+  await expect(card(page, 80001).locator("[data-trade-amount]")).toHaveText("￥322.0");
+
+  // 80003: a coupon of 10.00 and freight of 10.00 on 288.00 paid.
+  await card(page, 80003).locator("[data-trade-counts]").tap();
+  await expect(visiblePage(page).getByRole("heading", { name: "订单详情" })).toBeVisible();
+  await expect(visiblePage(page).locator("[data-status-band]")).toHaveText("待发货");
+  await expect(amount(page, "商品总额")).toHaveText("¥288.0");
+  await expect(amount(page, "优惠券")).toHaveText("-¥10.0");
+  await expect(amount(page, "运费")).toHaveText("¥10.0");
+  await expect(visiblePage(page).locator("[data-paid-amount]")).toHaveText("¥288.0");
+
+  const names = (control.orderSnapshot(80003).orderDetailsList as { skuName: string }[]).map(
+    (l) => l.skuName,
+  );
+  await visiblePage(page).getByRole("button", { name: "再来一单" }).tap();
+  await expect.poll(() => page.evaluate(() => window.__tarnixTest!.depth())).toBe(1);
+  await expect(page.getByRole("tab", { name: "购物车", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await appSettled(page);
+  for (const name of names)
+    await expect(page.locator('[data-tab="购物车"]').getByText(name).first()).toBeVisible();
+  expect(control.requests({ path: "myTrade/addOrderToCart/80003" })).toHaveLength(1);
+});
+
+test("cancel an unpaid order, confirm receipt of a shipped one, and track its packages", async ({
+  page,
+  loginAs,
+  control,
+}) => {
+  await page.goto("/");
+  await loginAs(page);
+  await reloadAndSettle(page, control);
+  await openUserTab(page);
+  await openOrders(page, "待付款");
+  await expect(visiblePage(page).locator("[data-trade-card]")).toHaveCount(2);
+
+  await card(page, 80002).getByRole("button", { name: "取消订单" }).tap();
+  await expect(page.getByText("确认取消订单吗？")).toBeVisible();
+  await page.getByRole("button", { name: "取消", exact: true }).tap();
+  expect(control.requests({ path: "myTrade/cancelTrade/80002" })).toHaveLength(0);
+  await card(page, 80002).getByRole("button", { name: "取消订单" }).tap();
+  await page.getByRole("button", { name: "确定" }).tap();
+  await expect(card(page, 80002)).toHaveCount(0);
+  expect(control.orderSnapshot(80002).orderStatus).toBe("CANCELED");
+  await expect(visiblePage(page).getByRole("tab", { name: /^待付款/ })).toHaveText("待付款1");
+
+  await visiblePage(page)
+    .getByRole("tab", { name: /^待收货/ })
+    .tap();
+  await expect(visiblePage(page).locator("[data-trade-card]")).toHaveCount(2);
+  await card(page, 80006).getByRole("button", { name: "确认收货" }).tap();
+  await expect(card(page, 80006)).toHaveCount(0);
+  await expect(visiblePage(page).getByRole("tab", { name: /^待收货/ })).toHaveText("待收货1");
+  expect(control.orderSnapshot(80006).orderStatus).toBe("COMPLETED");
+
+  await card(page, 80005).getByRole("button", { name: "查询物流" }).tap();
+  await expect(visiblePage(page).getByRole("heading", { name: "物流详情" })).toBeVisible();
+  const packages = visiblePage(page).getByRole("tab");
+  await expect(packages).toHaveText(["包裹1", "包裹2"]);
+  await expect(packages.first()).toHaveAttribute("aria-selected", "true");
+  const carrier = visiblePage(page).locator("[data-carrier-line]");
+  await expect(carrier).toHaveText(/^速达物流物流：SD\d+$/);
+  await expect(visiblePage(page).locator("[data-trace-line]")).toHaveCount(5);
+  await packages.nth(1).tap();
+  await expect(packages.nth(1)).toHaveAttribute("aria-selected", "true");
+  await expect(carrier).toHaveText(/^通衢快递物流：TQ\d+$/);
+
+  // Back to the list and out: the holder is cleared, so 全部订单 opens on page 1 of all orders.
+  await page.goBack();
+  await page.goBack();
+  await expect(userTab(page)).toBeVisible();
+  await appSettled(page);
+  await userTab(page)
+    .getByRole("button", { name: /全部订单/ })
+    .tap();
+  await appSettled(page);
+  const last = control.requests({ path: "myTrade/getList" }).at(-1);
+  expect(stringify(last?.body)).toBe('{"pageNum":1,"pageSize":10,"orderNumber":"","orderStatus":""}');
+  await expect(visiblePage(page).locator("[data-trade-card]")).toHaveCount(10);
+});
