@@ -144,3 +144,41 @@ describe("DialogHost", () => {
     expect(screen.getByText("数量")).toBeVisible();
   });
 });
+
+describe("dragging a bottom sheet", () => {
+  // jsdom lays nothing out: give every sheet a height of 600 px.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(600);
+  });
+
+  function dragSheet(from: HTMLElement, dy: number): void {
+    act(() => {
+      fireEvent.touchStart(from, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(from, { touches: [{ clientY: 100 + dy / 2 }] });
+      fireEvent.touchMove(from, { touches: [{ clientY: 100 + dy }] });
+      fireEvent.touchEnd(from, { touches: [] });
+    });
+  }
+
+  it.each([
+    ["past a quarter of its height", 200, {}, false, false],
+    ["a little way", 12, {}, false, true],
+    ["upwards", -200, {}, false, true],
+    ["from a list scrolled away from its top", 300, {}, true, true],
+    ["when it is not dismissible", 300, { dismissible: false }, false, true],
+  ])("a sheet dragged %s (%i px)", (_what, dy, opts, scrolled, staysOpen) => {
+    render(<DialogHost />);
+    let handle!: ReturnType<typeof showBottomSheet>;
+    act(() => {
+      handle = showBottomSheet(() => <div data-list="">优惠券列表</div>, opts);
+    });
+    const list = screen.getByText("优惠券列表");
+    if (scrolled) list.scrollTop = 80;
+    dragSheet(list, dy);
+    expect(screen.queryByText("优惠券列表") !== null).toBe(staysOpen);
+    if (staysOpen) {
+      expect(screen.getByRole("dialog").style.transform).toBe("");
+      act(() => handle.close());
+    }
+  });
+});

@@ -1,4 +1,12 @@
-import { type MouseEvent, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import {
+  type MouseEvent,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import "./base.css";
 import { appNavigator, useRoutes } from "./Navigator";
 import { colors } from "./theme";
@@ -128,6 +136,85 @@ export function _resetDialogsForTests(): void {
   for (const e of [...entries]) e.close();
 }
 
+/** A drag down past a quarter of the sheet, or a quick flick down, closes it. */
+const DRAG_CLOSE_SHARE = 0.25;
+const FLICK_PX_PER_MS = 0.6;
+const FLICK_MIN_PX = 24;
+
+/** Whether the touch began inside something scrolled away from its top, below the sheet itself. */
+function scrolledWithin(target: EventTarget | null, sheet: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+    if (el === sheet) return false;
+  }
+  return false;
+}
+
+/**
+ * A bottom sheet. A dismissible one follows a finger dragging it down and closes when let go
+ * far or fast enough; a drag that starts in content scrolled away from its top scrolls it.
+ */
+function Sheet({ entry }: { entry: Entry }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; at: number; dy: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const onTouchStart = (e: TouchEvent): void => {
+    const sheet = ref.current;
+    const touch = e.touches[0];
+    if (!entry.dismissible || !sheet || !touch || e.touches.length !== 1) return;
+    if (scrolledWithin(e.target, sheet)) return;
+    drag.current = { startY: touch.clientY, at: e.timeStamp, dy: 0 };
+  };
+  const onTouchMove = (e: TouchEvent): void => {
+    const touch = e.touches[0];
+    if (!drag.current || !touch) return;
+    drag.current.dy = Math.max(0, touch.clientY - drag.current.startY);
+    setOffset(drag.current.dy);
+  };
+  const onTouchEnd = (e: TouchEvent): void => {
+    const done = drag.current;
+    drag.current = null;
+    if (!done) return;
+    const height = ref.current?.offsetHeight ?? 0;
+    const speed = done.dy / Math.max(1, e.timeStamp - done.at);
+    if (
+      done.dy > 0 &&
+      (done.dy >= height * DRAG_CLOSE_SHARE || (speed >= FLICK_PX_PER_MS && done.dy >= FLICK_MIN_PX))
+    ) {
+      entry.close();
+      return;
+    }
+    setOffset(0);
+  };
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        drag.current = null;
+        setOffset(0);
+      }}
+      style={{
+        width: "100%",
+        maxHeight: "100%",
+        overflowY: "auto",
+        background: entry.background,
+        borderTopLeftRadius: entry.topRadius,
+        borderTopRightRadius: entry.topRadius,
+        animation: `tarnix-sheet-up ${SHEET_SLIDE_MS}ms ease-out`,
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: drag.current ? undefined : "transform 150ms ease-out",
+      }}
+    >
+      {entry.builder(entry.close)}
+    </div>
+  );
+}
+
 function Barrier({ entry, visible }: { entry: Entry; visible: boolean }): ReactNode {
   const onBackdrop = (e: MouseEvent): void => {
     if (e.target === e.currentTarget && entry.dismissible) entry.close();
@@ -151,21 +238,7 @@ function Barrier({ entry, visible }: { entry: Entry; visible: boolean }): ReactN
       }}
     >
       {sheet ? (
-        <div
-          role="dialog"
-          aria-modal="true"
-          style={{
-            width: "100%",
-            maxHeight: "100%",
-            overflowY: "auto",
-            background: entry.background,
-            borderTopLeftRadius: entry.topRadius,
-            borderTopRightRadius: entry.topRadius,
-            animation: `tarnix-sheet-up ${SHEET_SLIDE_MS}ms ease-out`,
-          }}
-        >
-          {entry.builder(entry.close)}
-        </div>
+        <Sheet entry={entry} />
       ) : (
         <div role="dialog" aria-modal="true" style={{ maxWidth: "100%", maxHeight: "100%" }}>
           {entry.builder(entry.close)}
