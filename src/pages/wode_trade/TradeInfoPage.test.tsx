@@ -172,4 +172,16 @@ describe("the order details page", () => {
     expect(page().querySelector("[data-status-band]")).toHaveTextContent("已完成");
     expect(actions()).toEqual(["查询物流", "再来一单"]);
   });
+
+  it("back on top after a page above paid the order, it shows the order as it now is", async () => {
+    orders[80001] = orderJson({ orderId: 80001, orderStatus: "UNPAID" });
+    await open(80001);
+    expect(actions()).toContain("立即支付");
+    act(() => void appNavigator.push(() => <div>收银台</div>));
+    orders[80001] = orderJson({ orderId: 80001, orderStatus: "UNSEND" });
+    act(() => void appNavigator.pop());
+    await settle();
+    expect(page().querySelector("[data-status-band]")).toHaveTextContent("待发货");
+    expect(actions()).not.toContain("立即支付");
+  });
 });

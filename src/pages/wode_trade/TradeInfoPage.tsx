@@ -183,9 +183,10 @@ export function TradeInfoPage(): ReactNode {
   const held = info.holds(orderId);
   const opened = useRef(false);
   const load = () => info.tradeDetails(orderId);
-  // Each opening asks once; back on top with another order held, it asks again.
+  // Each opening asks once, and so does each return to the top: a page above (the cashier, a
+  // result page) may have changed the order, and the bar must not offer what it no longer allows.
   useReload(() => {
-    if (opened.current && (held || !route?.isCurrent)) return undefined;
+    if (opened.current && !route?.isCurrent) return undefined;
     opened.current = true;
     return load();
   }, [route?.isCurrent]);
