@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { stringify } from "lossless-json";
 import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
-import { backToHome, cashierOpened, openUserTab, payByBalance, userTab, visiblePage } from "./steps";
+import { backToHome, badges, cashierOpened, openUserTab, payByBalance, userTab, visiblePage } from "./steps";
 
 // The shop's orders as its staff follows them: the counters and list after a payment, an
 // order's details with its coupon, buying again, cancelling, confirming receipt and tracking.
@@ -14,12 +14,6 @@ const amount = (page: Page, label: string) =>
 test.afterEach(async ({ control }) => {
   await control.reset();
 });
-
-async function badges(page: Page): Promise<Record<string, string>> {
-  return userTab(page)
-    .locator("[data-badge]")
-    .evaluateAll((els) => Object.fromEntries(els.map((e) => [e.getAttribute("data-badge"), e.textContent])));
-}
 
 /** Opens my orders from a shortcut of the "我的" tab and waits for its first page. */
 async function openOrders(page: Page, shortcut: string): Promise<void> {

@@ -23,6 +23,13 @@ export async function openUserTab(page: Page): Promise<void> {
   await appSettled(page);
 }
 
+/** The counters on the order shortcuts of "我的", by shortcut. */
+export async function badges(page: Page): Promise<Record<string, string>> {
+  return userTab(page)
+    .locator("[data-badge]")
+    .evaluateAll((els) => Object.fromEntries(els.map((e) => [e.getAttribute("data-badge"), e.textContent])));
+}
+
 /**
  * Opens the cart and settles it: only the given lines when named, else the lines it has checked.
  * The confirmation page is open when it returns.
