@@ -33,6 +33,8 @@ test("an order paid by balance shows in the wallet, its search and my coupons; t
   control,
   context,
 }) => {
+  // The longest road (the cart, the cashier, the wallet and a second shop): room on a loaded machine.
+  test.slow();
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.goto("/");
   await loginAs(page);
