@@ -1,14 +1,13 @@
 import type { Page } from "@playwright/test";
 import { stringify } from "lossless-json";
 import { appSettled, expect, test } from "./fixtures";
+import { cartTab, settleCart, visiblePage } from "./steps";
 
 // Coupons and exchanges as the demo shop's staff use them: the coupon centre from the home icon,
 // taking a coupon and seeing it held, the server refusing a second copy, the coupon's goods
 // into the cart and the coupon offered at the settlement; then the exchange purchases from the
 // cart, with their kinds and activities, and an exchange goods into the cart.
 
-const visiblePage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
-const cartTab = (page: Page) => page.locator('[data-tab="购物车"]');
 const couponRow = (page: Page, couponId: number) =>
   visiblePage(page).locator(`[data-ticket-row="${couponId}"]`);
 
@@ -85,12 +84,7 @@ test("a coupon taken in the coupon centre is held, refused a second time, and of
   await page.goBack();
   await page.goBack();
   await expect.poll(() => page.evaluate(() => window.__tarnixTest!.depth())).toBe(1);
-  await page.getByRole("tab", { name: "购物车", exact: true }).tap();
-  await appSettled(page);
-  await cartTab(page)
-    .getByRole("button", { name: /^去结算 \(\d+\)$/ })
-    .tap();
-  await expect(page.getByRole("heading", { name: "确认订单" })).toBeVisible();
+  await settleCart(page);
   await page.locator("[data-confirm-trade-page] [data-coupon-line]").tap();
   const chooser = page.locator("[data-coupon-chooser]");
   await expect(chooser.getByRole("button", { name: "选择优惠券60012" })).toBeVisible();

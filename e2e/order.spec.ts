@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
 import { stringify } from "lossless-json";
 import { appSettled, expect, test } from "./fixtures";
+import { cartTab, settleCart } from "./steps";
 
 // From the demo shop's cart to a created order: the confirmation with its preselected coupon,
 // the coupon chooser, the submission and the cashier, and the cart without the ordered lines.
 
-const cartTab = (page: Page) => page.locator('[data-tab="购物车"]');
 const confirmation = (page: Page) => page.locator("[data-confirm-trade-page]");
 const amountsToPay = (page: Page) => confirmation(page).locator("[data-amount-to-pay]");
 
@@ -21,15 +21,10 @@ test("the demo shop settles its cart, changes the coupon and creates one order",
 }) => {
   await page.goto("/");
   await loginAs(page);
-  await page.getByRole("tab", { name: "购物车", exact: true }).tap();
-  await appSettled(page);
   // The demo cart's checked normal lines; its unchecked, gift, exchange and invalid lines stay.
   const settled = [70001, 70002, 70003, 70004, 70006, 70007, 70008];
 
-  await cartTab(page)
-    .getByRole("button", { name: /^去结算 \(\d+\)$/ })
-    .tap();
-  await expect(page.getByRole("heading", { name: "确认订单" })).toBeVisible();
+  await settleCart(page);
   await expect(confirmation(page).locator("[data-confirm-group]")).toHaveCount(2);
   // The first usable coupon is chosen: 866.80 less 43.95.
   await expect(confirmation(page).locator("[data-coupon-line]")).toHaveText("-￥43.95 >");

@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
 import { stringify } from "lossless-json";
 import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
+import { backToHome, badges, cashierOpened, openUserTab, payByBalance, userTab, visiblePage } from "./steps";
 
 // The shop's orders as its staff follows them: the counters and list after a payment, an
 // order's details with its coupon, buying again, cancelling, confirming receipt and tracking.
 
-const visiblePage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
-const userTab = (page: Page) => page.locator('[data-tab="我的"]');
 const card = (page: Page, orderId: number) => visiblePage(page).locator(`[data-trade-card="${orderId}"]`);
 const amount = (page: Page, label: string) =>
   visiblePage(page).locator(`[data-amount-line="${label}"] > span`).last();
@@ -15,18 +14,6 @@ const amount = (page: Page, label: string) =>
 test.afterEach(async ({ control }) => {
   await control.reset();
 });
-
-async function badges(page: Page): Promise<Record<string, string>> {
-  return userTab(page)
-    .locator("[data-badge]")
-    .evaluateAll((els) => Object.fromEntries(els.map((e) => [e.getAttribute("data-badge"), e.textContent])));
-}
-
-async function openUserTab(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "我的", exact: true }).tap();
-  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText("我的");
-  await appSettled(page);
-}
 
 /** Opens my orders from a shortcut of the "我的" tab and waits for its first page. */
 async function openOrders(page: Page, shortcut: string): Promise<void> {
@@ -41,19 +28,21 @@ test("a paid order shows in the counters and under 待发货; its details and �
   page,
   loginAs,
   control,
-  baseURL,
 }) => {
   await page.goto("/");
   await loginAs(page);
-  // Paid by the balance through the platform's own API, as the cashier would.
-  const { token } = control.issueToken({ account: "demo" });
-  const paid = await page.request.post(`${baseURL}tarnix-biz/pay/payOrder`, {
-    headers: { Authorization: token, appType: "APP", "Content-Type": "application/json" },
-    data: '{"paySource":"APP","orderId":80001,"payPassword":"123456","payTypeList":[{"payType":"BALANCE","payAmount":322.00}]}',
-  });
-  expect(await paid.json()).toMatchObject({ code: 200 });
-
   await reloadAndSettle(page, control);
+  await openUserTab(page);
+  await expect.poll(() => badges(page)).toEqual({ 待付款: "2", 待发货: "2", 待收货: "2" });
+
+  // 80001 paid by the balance from its card under 待付款, then back to a fresh home tab.
+  await openOrders(page, "待付款");
+  await card(page, 80001).getByRole("button", { name: "立即支付" }).tap();
+  expect(await cashierOpened(page)).toBe(80001);
+  await expect(page.locator("[data-zf-amount]")).toHaveText("¥322.0");
+  await payByBalance(page);
+  await backToHome(page);
+
   await openUserTab(page);
   await expect.poll(() => badges(page)).toEqual({ 待付款: "1", 待发货: "3", 待收货: "2" });
   await openOrders(page, "待发货");

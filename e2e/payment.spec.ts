@@ -1,17 +1,22 @@
 import type { Page } from "@playwright/test";
 import { appSettled, expect, test } from "./fixtures";
+import {
+  backToHome,
+  cartTab,
+  cashier,
+  PAY_PASSWORD,
+  passwordField,
+  payButton,
+  payByBalance,
+  payCheck,
+  settleCart,
+  submitOrder,
+} from "./steps";
 
 // Paying a new order of the demo shop on every road: the balance with its payment password,
 // Alipay combined with the balance, the WeChat mini program alone, and the offline transfer.
 // The simulated Alipay and mini-program pages open in pages of their own; coming back to the
 // app is reported through the lifecycle hook, as the platform would.
-
-const PASSWORD = "123456";
-const cartTab = (page: Page) => page.locator('[data-tab="购物车"]');
-const cashier = (page: Page) => page.locator("[data-zf-page]");
-const payButton = (page: Page) => page.locator("[data-zf-pay]");
-const check = (page: Page, name: string) => cashier(page).getByRole("button", { name: `选择${name}` });
-const passwordField = (page: Page) => page.getByPlaceholder("请输入余额支付密码");
 
 test.afterEach(async ({ control }) => {
   await control.reset();
@@ -28,26 +33,8 @@ async function createOrder(
 ): Promise<number> {
   await page.goto("/");
   await loginAs(page);
-  await page.getByRole("tab", { name: "购物车", exact: true }).tap();
-  await appSettled(page);
-  if (small) {
-    const selectAll = cartTab(page).getByRole("checkbox", { name: "全选" });
-    await selectAll.tap();
-    await appSettled(page);
-    await expect(selectAll).toBeChecked();
-    await selectAll.tap();
-    await appSettled(page);
-    await expect(selectAll).not.toBeChecked();
-    await cartTab(page).locator('[data-cart-line="70004"] input[type="checkbox"]').tap();
-    await appSettled(page);
-  }
-  await cartTab(page)
-    .getByRole("button", { name: /^去结算 \(\d+\)$/ })
-    .tap();
-  await page.getByRole("button", { name: "提交订单" }).tap();
-  await expect(page.getByRole("heading", { name: "收银台" })).toBeVisible();
-  await appSettled(page);
-  return Number(await cashier(page).getAttribute("data-order-id"));
+  await settleCart(page, small ? [70004] : undefined);
+  return submitOrder(page);
 }
 
 /** The app comes back to the foreground from the other app. */
@@ -74,7 +61,7 @@ test("the balance pays a new order with the payment password; 返回首页 leave
   const orderId = await createOrder(page, loginAs, true);
   expect(orderId).toBeGreaterThan(0);
   // The balance covers this order: it is preselected and pays alone.
-  await expect(check(page, "账户余额")).toHaveAttribute("aria-pressed", "true");
+  await expect(payCheck(page, "账户余额")).toHaveAttribute("aria-pressed", "true");
   await expect(payButton(page)).toHaveText(/ 余额支付$/);
 
   await passwordField(page).fill("000000");
@@ -85,20 +72,16 @@ test("the balance pays a new order with the payment password; 返回首页 leave
   await expect(passwordField(page)).toHaveValue("");
   expect(control.shopSnapshot(1001).orders.find((o) => o.orderId === orderId)?.orderStatus).toBe("UNPAID");
 
-  await passwordField(page).fill(PASSWORD);
-  await payButton(page).tap();
-  await expect(page.getByText("支付成功")).toBeVisible();
-  await expect(page.getByText("支付方式：余额支付")).toBeVisible();
+  await payByBalance(page);
   expect(control.shopSnapshot(1001).orders.find((o) => o.orderId === orderId)?.orderStatus).toBe("UNSEND");
   const [paid] = control.requests({ path: "pay/payOrder" }).slice(-1);
   expect((paid!.body as { payPassword: string }).payPassword).toBe("***");
 
-  await page.getByRole("button", { name: "返回首页" }).tap();
-  await expect(page.getByRole("tab", { name: "首页", exact: true })).toHaveAttribute("aria-selected", "true");
+  await backToHome(page);
   expect(await page.evaluate(() => window.__tarnixTest!.depth())).toBe(1);
-  expect(page.url()).not.toContain(PASSWORD);
-  expect(logLines.join("\n")).not.toContain(PASSWORD);
-  expect(await storageText(page)).not.toContain(PASSWORD);
+  expect(page.url()).not.toContain(PAY_PASSWORD);
+  expect(logLines.join("\n")).not.toContain(PAY_PASSWORD);
+  expect(await storageText(page)).not.toContain(PAY_PASSWORD);
 });
 
 test("Alipay with the balance: the Alipay page confirms, the return polls and shows the result", async ({
@@ -108,19 +91,19 @@ test("Alipay with the balance: the Alipay page confirms, the return polls and sh
 }) => {
   const orderId = await createOrder(page, loginAs, false);
   // 500.00 of the balance, the rest by 支付宝.
-  await expect(check(page, "账户余额")).toHaveAttribute("aria-pressed", "true");
-  await check(page, "支付宝").tap();
+  await expect(payCheck(page, "账户余额")).toHaveAttribute("aria-pressed", "true");
+  await payCheck(page, "支付宝").tap();
   await expect(payButton(page)).toHaveText(/ 组合支付$/);
   await expect(cashier(page).locator('[data-zf-method="ALIPAY"] [data-zf-method-note]')).toHaveText(
     /^ {2}\(支付剩余:¥\d+(\.\d+)?\)$/,
   );
-  await passwordField(page).fill(PASSWORD);
+  await passwordField(page).fill(PAY_PASSWORD);
 
   const alipayOpens = page.context().waitForEvent("page");
   await payButton(page).tap();
   const alipay = await alipayOpens;
   await expect(alipay.getByText("支付宝（模拟）")).toBeVisible();
-  expect(alipay.url()).not.toContain(PASSWORD);
+  expect(alipay.url()).not.toContain(PAY_PASSWORD);
   await expect(alipay.getByText(/^余额支付：¥500\.00/)).toBeVisible();
   await alipay.getByRole("button", { name: "确认付款" }).click();
   await expect(alipay.getByText("付款成功")).toBeVisible();
@@ -144,9 +127,9 @@ test("WeChat alone through the simulated mini program, polled on the return", as
   control,
 }) => {
   const orderId = await createOrder(page, loginAs, false);
-  await check(page, "微信").tap();
-  await check(page, "账户余额").tap();
-  await expect(check(page, "账户余额")).toHaveAttribute("aria-pressed", "false");
+  await payCheck(page, "微信").tap();
+  await payCheck(page, "账户余额").tap();
+  await expect(payCheck(page, "账户余额")).toHaveAttribute("aria-pressed", "false");
   await expect(payButton(page)).toHaveText(/ 微信支付$/);
 
   const miniProgramOpens = page.context().waitForEvent("page");
@@ -171,8 +154,8 @@ test("an offline transfer shows the bank account; back on the cashier the method
   control,
 }) => {
   const orderId = await createOrder(page, loginAs, false);
-  await check(page, "线下转账").tap();
-  await expect(check(page, "账户余额")).toHaveAttribute("aria-pressed", "false");
+  await payCheck(page, "线下转账").tap();
+  await expect(payCheck(page, "账户余额")).toHaveAttribute("aria-pressed", "false");
   await expect(payButton(page)).toHaveText(/ 线下支付$/);
   await payButton(page).tap();
   await expect(page.getByText("订单提交成功")).toBeVisible();
@@ -187,7 +170,7 @@ test("an offline transfer shows the bank account; back on the cashier the method
   await page.getByRole("button", { name: "返回", exact: true }).tap();
   await expect(page.getByRole("heading", { name: "收银台" })).toBeVisible();
   await appSettled(page);
-  await expect(check(page, "支付宝")).toHaveAttribute("aria-pressed", "true");
-  await expect(check(page, "线下转账")).toHaveAttribute("aria-pressed", "false");
+  await expect(payCheck(page, "支付宝")).toHaveAttribute("aria-pressed", "true");
+  await expect(payCheck(page, "线下转账")).toHaveAttribute("aria-pressed", "false");
   expect(control.shopSnapshot(1001).orders.find((o) => o.orderId === orderId)?.orderStatus).toBe("UNPAID");
 });

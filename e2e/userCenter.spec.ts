@@ -1,19 +1,12 @@
 import type { Page } from "@playwright/test";
 import { appSettled, expect, test } from "./fixtures";
+import { badges, openUserTab, userTab, visiblePage } from "./steps";
 
 // The "我的" tab as a shop's staff uses it: the shop and its counters, switching shops,
 // both password changes, log-out and the merchant qualification document.
 
-const visiblePage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
-const userTab = (page: Page) => page.locator('[data-tab="我的"]');
 const depth = (page: Page) => page.evaluate(() => window.__tarnixTest!.depth());
 const storedToken = (page: Page) => page.evaluate(() => window.__tarnixTest!.storedToken());
-
-async function badges(page: Page): Promise<Record<string, string>> {
-  return userTab(page)
-    .locator("[data-badge]")
-    .evaluateAll((els) => Object.fromEntries(els.map((e) => [e.getAttribute("data-badge"), e.textContent])));
-}
 
 /** Logs in on the login page, which must be open; "记住密码" on when asked. */
 async function logInOnPage(page: Page, password: string, remember = false): Promise<void> {
@@ -25,12 +18,6 @@ async function logInOnPage(page: Page, password: string, remember = false): Prom
   if (remember) await form.getByRole("checkbox", { name: "记住密码" }).locator("xpath=..").tap();
   await form.getByRole("checkbox", { name: "同意用户隐私协议和平台禁发商品" }).locator("xpath=..").tap();
   await form.getByRole("button", { name: "登录", exact: true }).tap();
-}
-
-async function openUserTab(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "我的", exact: true }).tap();
-  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText("我的");
-  await appSettled(page);
 }
 
 /** Fills the three inputs of a password page and presses its button. */

@@ -1,41 +1,24 @@
 import type { Page } from "@playwright/test";
 import { stringify } from "lossless-json";
-import { decrypt } from "../server/testkit";
 import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
+import {
+  backToHome,
+  openUserTab,
+  payByBalance,
+  settleCart,
+  submitOrder,
+  userTab,
+  visiblePage,
+} from "./steps";
 
 // The wallet after an order paid by balance: the lower balance and the payment record, the
 // record found by its number and its details, the coupon of that order under 已使用, and a
 // switch to the second shop, which sees neither the records nor the searches of the first.
 
-const visiblePage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
-const userTab = (page: Page) => page.locator('[data-tab="我的"]');
-
 // The order created here would show in other roads' counters on this worker's stand-in.
 test.afterEach(async ({ control }) => {
   await control.reset();
 });
-
-/** A call to the stand-in with the app's own login, as the cashier would make it. */
-async function api(
-  page: Page,
-  baseURL: string,
-  path: string,
-  body: string,
-): Promise<{ code: number; data: unknown }> {
-  const token = await page.evaluate(() => window.__tarnixTest!.storedToken());
-  const res = await fetch(`${baseURL}tarnix-biz/${path}`, {
-    method: "POST",
-    headers: { Authorization: token, appType: "APP", "Content-Type": "application/json" },
-    body,
-  });
-  return (await res.json()) as { code: number; data: unknown };
-}
-
-async function openUserTab(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "我的", exact: true }).tap();
-  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText("我的");
-  await appSettled(page);
-}
 
 async function goBack(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -48,9 +31,10 @@ test("an order paid by balance shows in the wallet, its search and my coupons; t
   page,
   loginAs,
   control,
-  baseURL,
   context,
 }) => {
+  // The longest road (the cart, the cashier, the wallet and a second shop): room on a loaded machine.
+  test.slow();
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.goto("/");
   await loginAs(page);
@@ -59,21 +43,30 @@ test("an order paid by balance shows in the wallet, its search and my coupons; t
   await expect(userTab(page).getByTestId("balance")).toHaveText("500.00");
 
   // One cart line with the coupon 无门槛5元, then the whole 130.00 from the balance.
-  const created = await api(
-    page,
-    baseURL!,
-    "trade/createOrder",
-    '{"cartIdList":[70004],"expressType":"","sourceType":"ANDROID","userCouponId":60002}',
+  await settleCart(page, [70004]);
+  const confirmation = page.locator("[data-confirm-trade-page]");
+  await confirmation.locator("[data-coupon-line]").tap();
+  const chooser = page.locator("[data-coupon-chooser]");
+  await chooser.getByRole("button", { name: "选择优惠券60002" }).tap();
+  await expect(chooser.getByRole("button", { name: "选择优惠券60002" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
   );
-  expect(created.code).toBe(200);
-  const orderId = stringify(decrypt(created.data));
-  const paid = await api(
-    page,
-    baseURL!,
-    "pay/payOrder",
-    `{"paySource":"APP","orderId":${orderId},"payPassword":"123456","payTypeList":[{"payType":"BALANCE","payAmount":130.00}]}`,
+  await page.goBack();
+  await expect(chooser).toHaveCount(0);
+  await expect(confirmation.locator("[data-amount-to-pay]")).toHaveText(["¥130.0", "￥130.0"]);
+  control.clearRequests();
+  const orderId = await submitOrder(page);
+  const [created] = control.requests({ path: "trade/createOrder" });
+  expect(stringify(created?.body)).toBe(
+    '{"cartIdList":[70004],"expressType":"LOGISTICS","sourceType":"ANDROID","userCouponId":60002}',
   );
-  expect(paid.code).toBe(200);
+  await expect(page.locator("[data-zf-amount]")).toHaveText("¥130.0");
+  await payByBalance(page);
+  expect(control.shopSnapshot(1001).orders.find((o) => o.orderId === orderId)?.orderStatus).toBe("UNSEND");
+  await backToHome(page);
+  await openUserTab(page);
+  await expect(userTab(page).getByTestId("balance")).toHaveText("370.00");
 
   await userTab(page).getByTestId("balance").tap();
   const wallet = visiblePage(page);
