@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { stringify } from "lossless-json";
-import { appSettled, expect, test } from "./fixtures";
+import { appSettled, expect, pullDown, test } from "./fixtures";
 import { cartTab, settleCart } from "./steps";
 
 // From the demo shop's cart to a created order: the confirmation with its preselected coupon,
@@ -50,6 +50,20 @@ test("the demo shop settles its cart, changes the coupon and creates one order",
   await page.goBack();
   await expect(chooser).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "确认订单" })).toBeVisible();
+  // Dragging it down closes it too, and keeps the choice.
+  await confirmation(page).locator("[data-coupon-line]").tap();
+  await expect(chooser.getByRole("tab")).toHaveText(["可用优惠券(4)", "不可用优惠券(2)"]);
+  // Wait for the sheet to finish rising (its bottom on the screen's), so the finger lands on it.
+  const screenBottom = page.viewportSize()!.height;
+  await expect
+    .poll(async () => {
+      const box = await chooser.boundingBox();
+      return box ? Math.round(box.y + box.height) : 0;
+    })
+    .toBe(screenBottom);
+  await pullDown(page, chooser);
+  await expect(chooser).toHaveCount(0);
+  await expect(amountsToPay(page)).toHaveText(["¥856.8", "￥856.8"]);
 
   // The settlement named the checked normal lines, in the cart's order.
   const [asked] = control.requests({ path: "trade/confirmOrder" });
