@@ -70,7 +70,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setErrorReporter(() => {});
   setLogSink(null);
 });
 
