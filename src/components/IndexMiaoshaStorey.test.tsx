@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { SpModel } from "../model/SpModel";
-import { FakeServer, ok } from "../test/fakeServer";
+import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
 import { setFrameSize } from "../toolkit/units";
@@ -11,22 +9,17 @@ import type { JsonValue } from "../utils/Json";
 import { MIAOSHA_ROUTE } from "./goodsRoutes";
 import { flashStateOf, IndexMiaoshaStorey, soldBarWidth } from "./IndexMiaoshaStorey";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = (c) => ok(c.path, null);
   setFrameSize(390, 844);
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const label = (labelType: string, promotionStatus: string, countdown: number) => ({

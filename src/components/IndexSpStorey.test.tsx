@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GroupProvide } from "../provide/activity/GroupProvide";
-import { FakeServer, ok } from "../test/fakeServer";
+import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
 import { colors } from "../toolkit/theme";
@@ -11,21 +9,13 @@ import { setFrameSize } from "../toolkit/units";
 import { IndexSpStorey, RECOMMEND_PICTURE, storeyLookOf } from "./IndexSpStorey";
 import { LINK_ROUTES } from "./PageSkipConfig";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = (c) => ok(c.path, null);
   setFrameSize(390, 844);
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const SPECIAL = { back: "images/home/image_back_tejia.png", icon: "images/home/icon_special-2x.png" };

@@ -1,12 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { Providers } from "../Providers";
 import { GroupProvide } from "../provide/activity/GroupProvide";
 import { MallProvide } from "../provide/activity/MallProvide";
 import { SpDetailsProvide } from "../provide/SpDetailsProvide";
-import { FakeServer, ok } from "../test/fakeServer";
+import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { appNavigator, type PageBuilder } from "../toolkit/Navigator";
 import type { ProviderScope } from "../toolkit/provider";
 import { TOAST_FADE_MS, TOAST_SHORT_MS, ToastLayer } from "../toolkit/ToastLayer";
@@ -14,6 +13,7 @@ import { ToastUtils } from "../utils/ToastUtils";
 import { MIAOSHA_ROUTE, SP_DETAILS_ROUTE } from "./goodsRoutes";
 import { goodsIdOf, LINK_ROUTES, PageSkipConfig, SERVICE_ROUTES } from "./PageSkipConfig";
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let scope: ProviderScope;
 /** Every push: its route name, arguments, and the two group holders' keys at that moment. */
@@ -22,10 +22,8 @@ let pushes: { name?: string; args: unknown; group: string; mall: [string, number
 const page: PageBuilder = () => null;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = (c) => ok(c.path, null);
-  ToastUtils._resetForTests();
   scope = Providers._resetForTests();
   const names = [SP_DETAILS_ROUTE, MIAOSHA_ROUTE, ...Object.values(LINK_ROUTES), ...SERVICE_ROUTES];
   appNavigator.configure({
@@ -46,12 +44,8 @@ beforeEach(() => {
   });
 });
 
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
+afterEach(() => {
   appNavigator.reset();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const skip = (pageType: string, link: string) =>

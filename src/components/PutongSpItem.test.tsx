@@ -1,30 +1,19 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
-import { FakeServer, ok } from "../test/fakeServer";
+import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { goods, renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
-import { ToastUtils } from "../utils/ToastUtils";
 import { SP_DETAILS_ROUTE } from "./goodsRoutes";
 import { PutongSpItem } from "./PutongSpItem";
 import { NO_PICTURE, PLACEHOLDER_PICTURE, SpImage } from "./SpImage";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = (c) => ok(c.path, c.path === "sku/details" ? { skuId: 10003 } : null);
-  ToastUtils._resetForTests();
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent);

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import type { SpModel } from "../model/SpModel";
 import { SpDetailsProvide } from "../provide/SpDetailsProvide";
-import { FakeServer, ok, refusal } from "../test/fakeServer";
+import { type FakeServer, ok, refusal, setUpFakeServer } from "../test/fakeServer";
 import { goods, renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
 import { useWatch } from "../toolkit/provider";
@@ -25,6 +24,7 @@ const ADD = "cart/add";
 const NOTICE = "sku/saveSkuDaoHuoMessage";
 const cartReply = { showSettle: true, cartListGroup: [] };
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 let toast: MockInstance<(text: string) => void>;
 
@@ -59,21 +59,14 @@ async function login(): Promise<void> {
 }
 
 beforeEach(async () => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
+  server = fake.server;
   toast = vi.spyOn(ToastUtils, "showToast1");
   await LocalStorage.remove("Authorization");
 });
 
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
+afterEach(() => {
   vi.restoreAllMocks();
   setLogSink(null);
-  resetSettings();
 });
 
 describe("wholeNumber and totalText", () => {

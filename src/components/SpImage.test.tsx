@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { SpDetailsProvide } from "../provide/SpDetailsProvide";
-import { FakeServer, ok } from "../test/fakeServer";
+import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { goods, renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
 import { ToastUtils } from "../utils/ToastUtils";
@@ -13,22 +12,13 @@ import { SpName } from "./SpName";
 import { SpSpec } from "./SpSpec";
 
 const STATIC = "https://static.test/files/";
+const fake = setUpFakeServer(resetViews, { staticBaseUrl: STATIC });
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: STATIC });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = (c) =>
     ok(c.path, c.path === "sku/details" ? { skuId: 10001, skuName: "阿莫西林胶囊" } : null);
-  ToastUtils._resetForTests();
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const stamp = () => document.querySelector("[data-stamp]")?.textContent ?? null;

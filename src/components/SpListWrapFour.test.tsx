@@ -1,34 +1,25 @@
 import { act, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
-import { FakeServer, ok } from "../test/fakeServer";
+import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { renderPage, resetViews } from "../test/views";
 import { setErrorReporter } from "../toolkit/errors";
 import { appNavigator } from "../toolkit/Navigator";
 import { setFrameSize } from "../toolkit/units";
-import { ToastUtils } from "../utils/ToastUtils";
 import { SP_DETAILS_ROUTE } from "./goodsRoutes";
 import { cardWidth, SpListWrapFour } from "./SpListWrapFour";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = (c) => ok(c.path, c.path === "sku/details" ? { skuId: 10002 } : null);
-  ToastUtils._resetForTests();
   setFrameSize(390, 844);
 });
 
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  setErrorReporter(() => {});
+afterEach(() => {
   vi.restoreAllMocks();
-  resetSettings();
 });
 
 const item = (skuId: number) => ({ skuId, skuName: `商品${skuId}`, specifications: "10片", stockNum: 50 });

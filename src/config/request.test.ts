@@ -1,45 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandIn } from "../../server/start";
-import { LoginResultModel } from "../model/LoginResultModel";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loginAs, setUpStandIn } from "../test/standIn";
 import { setLogSink } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
 import { Apis } from "./Apis";
 import { EventBus } from "./EventBus";
 import { LocalStorage } from "./LocalStorage";
 import { requestForm, requestGet, requestPost } from "./request";
-import { configureSettings, resetSettings } from "./Settings";
+import { configureSettings } from "./Settings";
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let standIn: StandIn;
+const standIn = setUpStandIn();
 const lines: string[] = [];
 const logouts = vi.fn();
-
-async function login(account = "demo"): Promise<string> {
-  const { token, loginResult } = await standIn.control.issueToken({ account });
-  expect(CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult))).toBe(true);
-  return token;
-}
 
 async function storedToken(): Promise<string> {
   return ((await LocalStorage.get("Authorization")) as string | undefined) ?? "";
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.control.reset();
-  ToastUtils._resetForTests();
-  CustomerTokenUtils.removeToken();
-  await LocalStorage._flushForTests();
+beforeEach(() => {
   EventBus._getInstance().removeAllListeners();
   EventBus._getInstance().addListener(logouts);
   logouts.mockClear();
@@ -61,7 +38,7 @@ describe("common headers", () => {
       return realFetch(input, init);
     });
     await requestGet(Apis.simCode, { username: "demo" });
-    const token = await login();
+    const token = await loginAs(standIn);
     await requestPost(Apis.login, { username: "x", password: "y", msgCode: "z" });
     expect(seen[0]).toMatchObject({ Authorization: "", appType: "APP" });
     expect(seen[1]).toMatchObject({
@@ -132,7 +109,7 @@ describe("answers and the overlay", () => {
   });
 
   it("a successful POST keeps the overlay open for its caller; a successful GET closes it", async () => {
-    await login();
+    await loginAs(standIn);
     ToastUtils.showToastLoading();
     const post = await requestPost(Apis.login, {
       username: "demo",
@@ -157,7 +134,7 @@ describe("expired login", () => {
       0,
     ],
   ])("%s", async (_c, path, call, expectedLogouts) => {
-    await login();
+    await loginAs(standIn);
     await standIn.control.addFault({ path, kind: "code401" });
     const body = await call();
     // The stored login is gone before the caller resumes.
@@ -168,7 +145,7 @@ describe("expired login", () => {
   });
 
   it("a stale token from the server clears the login", async () => {
-    const token = await login();
+    const token = await loginAs(standIn);
     await standIn.control.expireTokens({ token });
     await requestGet(Apis.tradeStateNum);
     expect(await storedToken()).toBe("");
@@ -176,7 +153,7 @@ describe("expired login", () => {
   });
 
   it("a late 401 that answers an older login changes nothing", async () => {
-    await login();
+    await loginAs(standIn);
     await standIn.control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "code401", delayMs: 300 });
     const realFetch = globalThis.fetch;
     let sent!: () => void;
@@ -190,7 +167,7 @@ describe("expired login", () => {
     const late = requestGet(Apis.tradeStateNum);
     // The old token is in the request's headers once it has gone out.
     await wentOut;
-    const newer = await login();
+    const newer = await loginAs(standIn);
     await late;
     expect(await storedToken()).toBe(newer);
     expect(logouts).not.toHaveBeenCalled();
@@ -207,7 +184,7 @@ describe("logging", () => {
       msgCode: sms.code,
       nested: { payPassword: "123456", list: [{ checkPassWord: "abc12345" }] },
     });
-    const token = await login();
+    const token = await loginAs(standIn);
     await requestGet(Apis.kehuInfo);
     const all = lines.join("\n");
     expect(lines.some((l) => l.startsWith("kkkkkk==>requestPost(请求成功):"))).toBe(true);

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn } from "../../server/start";
+import { describe, expect, it } from "vitest";
 import { readAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
-import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests, requestGet } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { GwcProvide } from "../provide/GwcProvide";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
+import { loginAs, setUpStandIn } from "../test/standIn";
 import { formatNumber, type JsonValue } from "../utils/Json";
 import { ToastUtils } from "../utils/ToastUtils";
 import { GwcAmountModel } from "./GwcAmountModel";
@@ -14,29 +11,9 @@ import type { GwcGroupModel } from "./GwcGroupModel";
 import { GwcResponseModel } from "./GwcResponseModel";
 import { GwcSpNumModel } from "./GwcSpNumModel";
 import { GwcSpTagModel } from "./GwcSpTagModel";
-import { LoginResultModel } from "./LoginResultModel";
 import { SpModel } from "./SpModel";
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
-});
-afterAll(async () => {
-  resetSettings();
-  await standIn.close();
-});
-beforeEach(async () => {
-  await standIn.control.reset({ clock: "2026-12-19T10:00:00+08:00" });
-  ToastUtils._resetForTests();
-});
-
-async function loginAs(account: string, shopId?: number): Promise<void> {
-  const { loginResult } = await standIn.control.issueToken({ account, shopId });
-  expect(CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult))).toBe(true);
-  await LocalStorage._flushForTests();
-}
+const standIn = setUpStandIn({ clock: "2026-12-19T10:00:00+08:00" });
 
 /** One real cart answer, through the client's request layer and answer reader. */
 async function cartReply(sort: string): Promise<GwcResponseModel> {
@@ -73,7 +50,7 @@ function readsThrough(reply: GwcResponseModel): void {
 
 describe("real cart answers read into the cart records", () => {
   it.each(["PROMOTION", "TIME"])("the demo shop's cart sorted by %s", async (sort) => {
-    await loginAs("demo");
+    await loginAs(standIn, "demo");
     const reply = await cartReply(sort);
     readsThrough(reply);
     const amount = GwcAmountModel.fromJson(reply.cartAmount);
@@ -121,7 +98,7 @@ describe("real cart answers read into the cart records", () => {
   });
 
   it("the second shop's cart, below both free-freight thresholds", async () => {
-    await loginAs("demo", 1002);
+    await loginAs(standIn, "demo", 1002);
     const reply = await cartReply("PROMOTION");
     readsThrough(reply);
     const [group] = reply.cartListGroup as [GwcGroupModel];
@@ -131,7 +108,7 @@ describe("real cart answers read into the cart records", () => {
   });
 
   it.each(["audit", "empty"])("the %s account's empty cart", async (account) => {
-    await loginAs(account);
+    await loginAs(standIn, account);
     const reply = await cartReply("PROMOTION");
     expect([reply.cartListGroup, reply.showSettle]).toEqual([[], false]);
     expect(n(GwcAmountModel.fromJson(reply.cartAmount).totalAmount)).toBe("0.0");
@@ -140,7 +117,7 @@ describe("real cart answers read into the cart records", () => {
 
 describe("the cart holder against the stand-in", () => {
   it("loads the demo cart: select-all off for the unchecked line, the default delivery, every figure", async () => {
-    await loginAs("demo");
+    await loginAs(standIn, "demo");
     const gwc = new GwcProvide();
     await gwc.gwcList();
     expect(gwc.cartListGroup).toHaveLength(2);
@@ -159,7 +136,7 @@ describe("the cart holder against the stand-in", () => {
   });
 
   it("adds to the cart, and a code-200 answer without data reloads it", async () => {
-    await loginAs("empty");
+    await loginAs(standIn, "empty");
     const gwc = new GwcProvide();
     expect(await gwc.addGwc(10009, 10)).toBe(true);
     expect(gwc.cartGoodsNum.cartCount).toBe(1);

@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { startStandIn } from "../../server/start";
+import { expect, it } from "vitest";
 import { AesDecrypted } from "../config/AesDecrypted";
 import { CommonResp } from "../config/CommonResp";
 import { LocalStorage } from "../config/LocalStorage";
-import { configureSettings, resetSettings } from "../config/Settings";
+import { setUpStandIn } from "../test/standIn";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { asMap, parseJson } from "../utils/Json";
 import { LoginResultModel } from "./LoginResultModel";
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await standIn.close();
-});
+const standIn = setUpStandIn();
 
 it("logs in over real HTTP, decrypts the login result and stores it as the login", async () => {
   const res = await fetch(`${standIn.apiBaseUrl}login`, {

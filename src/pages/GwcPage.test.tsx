@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { _resetAppForTests, MyApp } from "../MyApp";
 import { Providers } from "../Providers";
 import { IndexProvide } from "../provide/IndexProvide";
 import { cartAnswer, cartBlock, cartGroup } from "../test/cartFixture";
-import { type Call, FakeServer, ok } from "../test/fakeServer";
+import { type Call, type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { _resetDialogsForTests } from "../toolkit/DialogHost";
 import { appNavigator } from "../toolkit/Navigator";
 import type { JsonMap } from "../utils/Json";
 
+const fake = setUpFakeServer(() => act(() => _resetDialogsForTests()));
 let server: FakeServer;
 
 // The cart screens are a lazy chunk; loaded once here, so no test waits for the transform.
@@ -25,18 +25,12 @@ function answerCart(cart: JsonMap): void {
 }
 
 beforeEach(async () => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   await LocalStorage.save("Authorization", "token-1");
 });
 
 afterEach(async () => {
-  act(() => _resetDialogsForTests());
-  server.releaseAll();
-  await _requestsSettledForTests();
   await LocalStorage.remove("Authorization");
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 /** The app as at a fresh start, its shell showing the given tab. */

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MIAOSHA_ROUTE } from "../components/goodsRoutes";
 import { LINK_ROUTES } from "../components/PageSkipConfig";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { HomeProvide } from "../provide/HomeProvide";
-import { type Call, FakeServer, ok, refusal } from "../test/fakeServer";
+import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../test/fakeServer";
 import { renderPage, resetViews } from "../test/views";
 import { openDialogCount } from "../toolkit/DialogHost";
 import { appNavigator } from "../toolkit/Navigator";
@@ -43,13 +42,13 @@ const BANNERS = [
   { image: "home/banner-2.png", pageType: "GOODS_DETAILS", link: "10001" },
 ];
 
+const fake = setUpFakeServer(resetViews, { staticBaseUrl: "https://static.test/" });
 let server: FakeServer;
 let popup: unknown;
 let logLines: string[];
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   popup = null;
   server.answer = (c) => {
     if (c.path === STOREY) return ok(STOREY, STOREYS);
@@ -57,20 +56,14 @@ beforeEach(() => {
     if (c.path === ALERT) return ok(ALERT, popup);
     return ok(c.path, null);
   };
-  ToastUtils._resetForTests();
   setFrameSize(390, 844);
   logLines = [];
   setLogSink((_channel, line) => logLines.push(line));
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
   setLogSink(null);
-  resetSettings();
 });
 
 const routes = {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
-import { type Call, FakeServer, ok, refusal } from "../test/fakeServer";
+import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../test/fakeServer";
 import { ALL_GOODS, ChildClassifyProvide } from "./ChildClassifyProvide";
 
 const TREE = "classify/list";
@@ -38,6 +37,7 @@ function page(first: number, n: number, hasNextPage: boolean) {
   };
 }
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let holder: ChildClassifyProvide;
 let notified: number;
@@ -57,18 +57,10 @@ function answerAll(tree: unknown = FULL_TREE, more = true): void {
 }
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/" });
-  server = new FakeServer().install();
+  server = fake.server;
   holder = new ChildClassifyProvide();
   notified = 0;
   holder.addListener(() => notified++);
-});
-
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 async function loadTree(): Promise<void> {

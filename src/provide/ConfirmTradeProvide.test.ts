@@ -1,32 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UnreadableAnswer } from "../config/Answer";
-import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { TicketModel } from "../model/TicketModel";
 import { cartGroup } from "../test/cartFixture";
 import { coupon, settlement } from "../test/confirmFixture";
-import { FakeServer, ok, type Reply, refusal } from "../test/fakeServer";
-import { setErrorReporter } from "../toolkit/errors";
+import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../test/fakeServer";
 import { formatNumber, type JsonMap, stringifyJson } from "../utils/Json";
-import { ToastUtils } from "../utils/ToastUtils";
 import { ConfirmTradeProvide } from "./ConfirmTradeProvide";
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let holder: ConfirmTradeProvide;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
+  server = fake.server;
   holder = new ConfirmTradeProvide();
-});
-
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const unusable = (id: number, desc: string) => coupon(id, "0", { canUse: false, canNotUseDesc: desc });

@@ -1,19 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
-import { LoginResultModel } from "../model/LoginResultModel";
-import { setUpStandIn } from "../test/standIn";
+import { loginAs, setUpStandIn } from "../test/standIn";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { ToastUtils } from "../utils/ToastUtils";
 import { CustomerProvide } from "./CustomerProvide";
 
 const standIn = setUpStandIn();
-
-async function login(account = "demo", shopId?: number): Promise<void> {
-  const { loginResult } = standIn.control.issueToken({ account, shopId });
-  CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult));
-  await LocalStorage._flushForTests();
-}
 
 /** A holder with a notification counter. */
 function holder(): { customer: CustomerProvide; notified: () => number } {
@@ -35,7 +27,7 @@ describe("CustomerProvide", () => {
   });
 
   it("loads the shop, its counts and its contacts in this order, and notifies once", async () => {
-    await login("demo", 1001);
+    await loginAs(standIn, "demo", 1001);
     const { customer, notified } = holder();
     await customer.xiugai_kehu();
     expect(paths()).toEqual(["customer/getInfo", "myTrade/everyStatusOrderNum", "client/service/info"]);
@@ -58,11 +50,11 @@ describe("CustomerProvide", () => {
   });
 
   it("a refused shop information leaves the shop and goes on with the next steps", async () => {
-    await login();
+    await loginAs(standIn);
     const { customer, notified } = holder();
     await customer.xiugai_kehu();
     await standIn.control.addFault({ path: "customer/getInfo", kind: "code500" });
-    await login("demo", 1002);
+    await loginAs(standIn, "demo", 1002);
     await customer.xiugai_kehu();
     expect(customer.customerInfo.shopId).toBe(1001);
     expect({ ...customer.tradeNumModel }).toEqual({ notPayNum: 1, unSendNum: 0, unReceivedNum: 0 });
@@ -70,7 +62,7 @@ describe("CustomerProvide", () => {
   });
 
   it("unreadable counts end the load after the shop: contacts not asked, nothing notified", async () => {
-    await login();
+    await loginAs(standIn);
     await standIn.control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "badPayload" });
     const { customer, notified } = holder();
     await expect(customer.xiugai_kehu()).rejects.toThrow(/unreadable answer/);
@@ -81,7 +73,7 @@ describe("CustomerProvide", () => {
   });
 
   it("loads the user's accounts; an answer without data leaves the list empty; each notifies", async () => {
-    await login("demo", 1002);
+    await loginAs(standIn, "demo", 1002);
     const { customer, notified } = holder();
     await customer.xiugai_kehu_list();
     expect(customer.customerList.map((a) => a.shopId)).toEqual([1001, 1002]);
@@ -92,7 +84,7 @@ describe("CustomerProvide", () => {
   });
 
   it("a refused account list keeps the list and still notifies", async () => {
-    await login();
+    await loginAs(standIn);
     const { customer, notified } = holder();
     await customer.xiugai_kehu_list();
     await standIn.control.addFault({ path: "customer/getMyAccountList", kind: "code500" });
@@ -105,14 +97,14 @@ describe("CustomerProvide", () => {
     const { customer, notified } = holder();
     await customer.getAuthorization();
     expect(customer.authorization).toBe("");
-    await login();
+    await loginAs(standIn);
     await customer.getAuthorization();
     expect(customer.authorization).toBe(await CustomerTokenUtils.getToken());
     expect(notified()).toBe(2);
   });
 
   it("clear forgets the shop, and a load under way at that moment no longer applies", async () => {
-    await login();
+    await loginAs(standIn);
     const { customer } = holder();
     await Promise.all([customer.xiugai_kehu(), customer.xiugai_kehu_list(), customer.getAuthorization()]);
     await standIn.control.addFault({ path: "customer/getInfo", kind: "delay", delayMs: 200 });

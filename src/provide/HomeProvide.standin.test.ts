@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
 import { SpModel } from "../model/SpModel";
 import { SpTagModel } from "../model/SpTagModel";
@@ -11,10 +11,6 @@ import { HomeProvide } from "./HomeProvide";
 // and encryption, and the answers' real shapes.
 
 const standIn = setUpStandIn();
-
-afterEach(async () => {
-  await _requestsSettledForTests();
-});
 
 const text = (raw: JsonValue, key: string) => readText(asMap(raw), key);
 

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LocalStorage } from "../config/LocalStorage";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
-import { LoginResultModel } from "../model/LoginResultModel";
 import type { SpModel } from "../model/SpModel";
-import { setUpStandIn } from "../test/standIn";
+import { loginAs, setUpStandIn } from "../test/standIn";
 import { CalculateUtil } from "../utils/CalculateUtil";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { SousuoProvide } from "./SousuoProvide";
 
 // The search holder against the stand-in in this process: real HTTP, envelopes and encryption.
@@ -16,16 +13,6 @@ let holder: SousuoProvide;
 beforeEach(() => {
   holder = new SousuoProvide();
 });
-
-afterEach(async () => {
-  await _requestsSettledForTests();
-});
-
-async function loginAsDemo(): Promise<void> {
-  const { loginResult } = await standIn.control.issueToken({ account: "demo" });
-  CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult));
-  await LocalStorage._flushForTests();
-}
 
 /** Searches the key from page 1 and follows every next page. */
 async function searchAll(key: string): Promise<number[]> {
@@ -85,7 +72,7 @@ describe("search against the stand-in", () => {
   });
 
   it("sorts a shop's results by the price it pays, both ways", async () => {
-    await loginAsDemo();
+    await loginAs(standIn);
     holder.xiugaiSearchKey("片");
     holder.xiugai_sort("SALE_PRICE_ASC");
     await _requestsSettledForTests();

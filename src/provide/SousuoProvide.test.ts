@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UnreadableAnswer } from "../config/Answer";
 import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
-import { type Call, FakeServer, ok, refusal } from "../test/fakeServer";
+import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../test/fakeServer";
 import { setLogSink } from "../utils/debugLog";
-import { ToastUtils } from "../utils/ToastUtils";
 import { SEARCH_HISTORY_KEY, SousuoProvide } from "./SousuoProvide";
 
 const LIST = "search/list";
@@ -31,26 +29,21 @@ function resultPage(first: number, n: number, hasNextPage: boolean) {
 const ids = (holder: SousuoProvide) => holder.spList.map((g) => g.skuId);
 const bodyOf = (call: Call | undefined) => call?.body as Record<string, unknown>;
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let holder: SousuoProvide;
 let notified: number;
 
 beforeEach(async () => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
+  server = fake.server;
   await LocalStorage.remove(SEARCH_HISTORY_KEY);
   holder = new SousuoProvide();
   notified = 0;
   holder.addListener(() => notified++);
 });
 
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
+afterEach(() => {
   setLogSink(null);
-  resetSettings();
 });
 
 describe("the search history", () => {

@@ -1,21 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
-import { LoginResultModel } from "../model/LoginResultModel";
-import { setUpStandIn } from "../test/standIn";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
+import { loginAs, setUpStandIn } from "../test/standIn";
 import { ToastUtils } from "../utils/ToastUtils";
 import { SpDetailsProvide } from "./SpDetailsProvide";
 
 // The real request layer, real HTTP and real payload encryption: what the details holder reads
 // of the stand-in's goods.
 const standIn = setUpStandIn();
-
-async function logIn(): Promise<void> {
-  const { loginResult } = await standIn.control.issueToken({ account: "demo" });
-  CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult));
-  await LocalStorage._flushForTests();
-}
 
 async function open(skuId: number): Promise<SpDetailsProvide> {
   const holder = new SpDetailsProvide();
@@ -26,7 +17,7 @@ async function open(skuId: number): Promise<SpDetailsProvide> {
 
 describe("goods details against the stand-in", () => {
   it("decrypts a member's flash-sale goods with its purchase records into the records", async () => {
-    await logIn();
+    await loginAs(standIn);
     const holder = await open(10002);
     const sp = holder.spModel;
     expect(sp.skuId).toBe(10002);
@@ -39,7 +30,7 @@ describe("goods details against the stand-in", () => {
   });
 
   it("reads the coupons of goods that carry some", async () => {
-    await logIn();
+    await loginAs(standIn);
     const holder = await open(10009);
     expect(holder.spModel.couponList.length).toBeGreaterThan(0);
     expect(holder.spTicketModel.allList.length).toBeGreaterThan(3);

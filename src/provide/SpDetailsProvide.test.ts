@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UnreadableAnswer } from "../config/Answer";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { SeckillList } from "../model/SeckillList";
 import { SpDetailsTicketModel } from "../model/SpDetailsTicketModel";
 import { SpModel } from "../model/SpModel";
-import { type Call, FakeServer, ok, type Reply, refusal } from "../test/fakeServer";
+import { type Call, type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../test/fakeServer";
 import { setErrorReporter } from "../toolkit/errors";
 import { setLogSink } from "../utils/debugLog";
-import { ToastUtils } from "../utils/ToastUtils";
 import { SpDetailsProvide } from "./SpDetailsProvide";
 
 const DETAILS = "sku/details";
@@ -38,6 +36,7 @@ const purchases = (n: number) => ({
 // 200 with a payload that is not a whole number of AES blocks.
 const unreadable = JSON.stringify({ code: 200, message: "操作成功", data: "QUJD" });
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let holder: SpDetailsProvide;
 let notified: number;
@@ -62,9 +61,7 @@ async function open(skuId: number): Promise<void> {
 }
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
+  server = fake.server;
   holder = new SpDetailsProvide();
   notified = 0;
   holder.addListener(() => notified++);
@@ -72,13 +69,8 @@ beforeEach(() => {
   setErrorReporter((_where, e) => reported.push(e));
 });
 
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  setErrorReporter(() => {});
+afterEach(() => {
   setLogSink(null);
-  resetSettings();
 });
 
 describe("SpDetailsProvide loads", () => {

@@ -1,35 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { num } from "../test/cartFixture";
-import { FakeServer, ok, type Reply, refusal } from "../test/fakeServer";
+import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../test/fakeServer";
 import { partBalance, payInfo } from "../test/zfFixture";
-import { setErrorReporter } from "../toolkit/errors";
 import { setLogSink } from "../utils/debugLog";
 import { formatNumber, type JsonMap, stringifyJson } from "../utils/Json";
 import { ToastUtils } from "../utils/ToastUtils";
 import { type PayTypeCode, ZfProvide } from "./ZfProvide";
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let zf: ZfProvide;
 let notified: number;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
+  server = fake.server;
   zf = new ZfProvide();
   notified = 0;
   zf.addListener(() => notified++);
 });
 
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
+afterEach(() => {
   setLogSink(null);
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const INFO_PATH = "trade/getOrderPayInfo/80001";

@@ -1,18 +1,15 @@
 import { act, render } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, type MockInstance, vi } from "vitest";
-import { startStandIn } from "../../server/start";
+import { afterEach, beforeEach, type MockInstance, vi } from "vitest";
 import { EventBus } from "../config/EventBus";
 import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings } from "../config/Settings";
 import { _resetAppForTests, MyApp } from "../MyApp";
 import { Providers } from "../Providers";
 import { _resetDialogsForTests } from "../toolkit/DialogHost";
 import type { ProviderScope } from "../toolkit/provider";
 import { setLogSink } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
-
-import type { StandIn } from "./standIn";
+import { type StandIn, setUpStandIn } from "./standIn";
 
 // Screens of the "我的" tab against the stand-in in this process: real HTTP, real envelopes.
 
@@ -26,16 +23,8 @@ export interface AppHarness {
   logLines(): string[];
 }
 
-const STORED = [
-  "Authorization",
-  "shopId",
-  "mobile",
-  "username",
-  "shopName",
-  "shopStatus",
-  "login_account",
-  "login_password",
-];
+/** The account and password the login page remembers; gone before each test, like the login. */
+const REMEMBERED = ["login_account", "login_password"];
 
 export interface HarnessOptions {
   /**
@@ -50,24 +39,15 @@ const CATALOGUE_PATHS = ["index/mobileStorey", "sku/getByCategory"];
 
 /** Starts one stand-in for the file and resets it, the store and the app's layers before each test. */
 export function setUpAppWithStandIn(options: HarnessOptions = {}): AppHarness {
-  let standIn: StandIn | undefined;
+  const standIn = setUpStandIn();
   let toast: MockInstance<(text: string) => void> | undefined;
   let lines: string[] = [];
-  beforeAll(async () => {
-    standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  });
-  afterAll(async () => {
-    await standIn?.close();
-  });
   beforeEach(async () => {
-    configureSettings({ apiBaseUrl: standIn!.apiBaseUrl, staticBaseUrl: standIn!.staticBaseUrl });
-    await standIn!.control.reset();
     if (!options.catalogue) {
-      for (const path of CATALOGUE_PATHS) standIn!.control.addFault({ path, kind: "nullData", times: 0 });
+      for (const path of CATALOGUE_PATHS) standIn.control.addFault({ path, kind: "nullData", times: 0 });
     }
-    for (const key of STORED) void LocalStorage.remove(key);
+    for (const key of REMEMBERED) void LocalStorage.remove(key);
     await LocalStorage._flushForTests();
-    ToastUtils._resetForTests();
     toast = vi.spyOn(ToastUtils, "showToast1");
     EventBus._getInstance().removeAllListeners();
     lines = [];
@@ -77,13 +57,10 @@ export function setUpAppWithStandIn(options: HarnessOptions = {}): AppHarness {
     act(() => _resetDialogsForTests());
     await _requestsSettledForTests();
     setLogSink(null);
-    resetSettings();
     vi.restoreAllMocks();
   });
   return {
-    get standIn() {
-      return standIn!;
-    },
+    standIn,
     toasts: () => (toast?.mock.calls ?? []).map(([text]) => text),
     logLines: () => lines,
   };

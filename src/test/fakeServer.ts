@@ -2,7 +2,7 @@ import { ecb } from "@noble/ciphers/aes.js";
 import { afterEach, beforeEach, vi } from "vitest";
 import { endpointOf } from "../config/Apis";
 import { _requestsSettledForTests } from "../config/request";
-import { configureSettings, resetSettings, Settings } from "../config/Settings";
+import { configureSettings, resetSettings, Settings, type SettingsValues } from "../config/Settings";
 import { encodeBase64 } from "../platform/Base64";
 import { setErrorReporter } from "../toolkit/errors";
 import { stringifyJson } from "../utils/Json";
@@ -115,14 +115,21 @@ export class FakeServer {
 }
 
 /**
- * A fresh fake server for each test of the file, on the test hosts, with fresh toasts and no
- * error reporting; after each test `cleanUp` runs (the views, say), every held call is released
- * and the requests have settled.
+ * A fresh fake server for each test of the file, on the test hosts (or on `settings`), with
+ * fresh toasts and no error reporting; after each test `cleanUp` runs (the views, say), every
+ * held call is released and the requests have settled.
  */
-export function setUpFakeServer(cleanUp: () => void = () => {}): { readonly server: FakeServer } {
+export function setUpFakeServer(
+  cleanUp: () => void = () => {},
+  settings: Partial<SettingsValues> = {},
+): { readonly server: FakeServer } {
   let server: FakeServer | undefined;
   beforeEach(() => {
-    configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
+    configureSettings({
+      apiBaseUrl: "http://api.test/tarnix-biz/",
+      staticBaseUrl: "http://static.test/",
+      ...settings,
+    });
     server = new FakeServer().install();
     ToastUtils._resetForTests();
     setErrorReporter(() => {});

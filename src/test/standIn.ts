@@ -9,12 +9,17 @@ import { ToastUtils } from "../utils/ToastUtils";
 
 export type StandIn = StartedStandIn;
 
+export interface StandInOptions {
+  /** The stand-in's clock at the start of each test, for answers that depend on the day. */
+  clock?: string | number;
+}
+
 /**
  * One stand-in for the test file, in this process, with the request layer pointed at it: real
  * HTTP, envelopes and encryption. Before each test a fresh store, no stored login and no
  * toasts; after it, every request has been answered and acted on.
  */
-export function setUpStandIn(): StandIn {
+export function setUpStandIn(options: StandInOptions = {}): StandIn {
   let standIn: StandIn | undefined;
   beforeAll(async () => {
     standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
@@ -25,7 +30,7 @@ export function setUpStandIn(): StandIn {
     await standIn?.close();
   });
   beforeEach(async () => {
-    await standIn?.control.reset();
+    await standIn?.control.reset({ clock: options.clock });
     ToastUtils._resetForTests();
     CustomerTokenUtils.removeToken();
     await LocalStorage._flushForTests();
@@ -61,7 +66,9 @@ export function setUpStandIn(): StandIn {
 /** Stores a fresh login of the account's shop, as a login would; answers its token. */
 export async function loginAs(standIn: StandIn, account = "demo", shopId?: number): Promise<string> {
   const { token, loginResult } = standIn.control.issueToken({ account, shopId });
-  CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult));
+  if (!CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult))) {
+    throw new Error(`the login of ${account} was not stored`);
+  }
   await LocalStorage._flushForTests();
   return token;
 }

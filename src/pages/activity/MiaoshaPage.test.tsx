@@ -1,17 +1,15 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { type Call, FakeServer, ok } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
 import { renderPage, resetViews, settle } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { MiaoshaPage } from "./MiaoshaPage";
 
 const ACTIVITIES = "activity/flashSaleActivityList";
 const FLASH_GOODS = "activity/getFlashSaleSkuList";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 /** The activities the next activity answer lists. */
 let activities: Array<{ activityId: number; promotionStatus: string; countdown: number }>;
@@ -23,10 +21,8 @@ function answer(call: Call): string {
 }
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = answer;
-  ToastUtils._resetForTests();
   // The countdown's ticks, the end of the sale and the clock; time also runs on by itself, so
   // the request layer's own short waits end.
   vi.useFakeTimers({
@@ -36,13 +32,8 @@ beforeEach(() => {
   });
 });
 
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
+afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const boxes = () =>

@@ -1,38 +1,28 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { TicketModel } from "../../model/TicketModel";
-import { FakeServer, refusal } from "../../test/fakeServer";
+import { type FakeServer, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
-import { setErrorReporter } from "../../toolkit/errors";
 import { appNavigator } from "../../toolkit/Navigator";
 import { setLogSink } from "../../utils/debugLog";
 import { parseJson, stringifyJson } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { STUB_GREY, STUB_LIGHT_RED, STUB_RED, TicketListItem } from "./TicketListItem";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 let lines: string[];
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   // Every request is answered at once, so none is left waiting at the end of a test.
   server.answer = () => refusal(500, "");
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
   lines = [];
   setLogSink((_channel, line) => lines.push(line));
 });
 
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
+afterEach(() => {
   setLogSink(null);
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 function row(fields: Record<string, unknown>): HTMLButtonElement {

@@ -1,29 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { FakeServer, ok, refusal } from "../../test/fakeServer";
+import { type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
-import { setErrorReporter } from "../../toolkit/errors";
 import type { JsonMap } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { TicketPage } from "./TicketPage";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
+  server = fake.server;
 });
 
 const CENTRE = "coupons/groupedByReceive";

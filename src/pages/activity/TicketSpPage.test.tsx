@@ -1,33 +1,20 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { TicketModel } from "../../model/TicketModel";
-import { FakeServer, ok, refusal } from "../../test/fakeServer";
+import { type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
 import { renderPage, resetViews } from "../../test/views";
-import { setErrorReporter } from "../../toolkit/errors";
 import { appNavigator } from "../../toolkit/Navigator";
 import { type JsonMap, parseJson, stringifyJson } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { ticketSpPageBuilder } from "./activityRoutes";
 import { bannerTexts } from "./TicketSpBanner";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
+  server = fake.server;
 });
 
 const GOODS = "activity/getTicketSkuList";

@@ -1,23 +1,21 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GroupProvide } from "../../provide/activity/GroupProvide";
 import { TopBarProvide } from "../../provide/activity/TopBarProvide";
 import { SousuoProvide } from "../../provide/SousuoProvide";
-import { type Call, FakeServer, ok } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
 import { renderPage, resetViews, settle } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { SEARCH_ROUTE } from "../sousuo/searchRoute";
 import { GroupSpPage } from "./GroupSpPage";
 import { TeJiaPage } from "./TeJiaPage";
 
 const TEJIA = "activity/specialPrice";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 /** Goods per page of the fake special prices: page 1 has three, page 2 ten, then none follow. */
 function answer(call: Call): string {
@@ -27,18 +25,8 @@ function answer(call: Call): string {
 }
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = answer;
-  ToastUtils._resetForTests();
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 async function open(page: () => React.ReactNode): Promise<ProviderScope> {

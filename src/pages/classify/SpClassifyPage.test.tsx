@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { ChildClassifyProvide } from "../../provide/ChildClassifyProvide";
-import { type Call, FakeServer, ok } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { setFrameSize } from "../../toolkit/units";
 import { SpClassifyPage } from "./SpClassifyPage";
@@ -36,11 +35,11 @@ function page(n: number, hasNextPage: boolean, first = 1) {
   return { pageInfo: { total: n, pageNum: 1, pageSize: 10, totalPage: 1, hasNextPage, list } };
 }
 
+const fake = setUpFakeServer(resetViews, { staticBaseUrl: "https://static.test/" });
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = (c) => {
     if (c.path === TREE) return ok(TREE, TREE_DATA);
     if (c.path === GOODS) {
@@ -50,14 +49,6 @@ beforeEach(() => {
     return ok(c.path, null);
   };
   setFrameSize(390, 844);
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 async function show() {

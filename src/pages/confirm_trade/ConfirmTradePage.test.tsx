@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { ConfirmTradeProvide } from "../../provide/ConfirmTradeProvide";
 import { cartAnswer, cartBlock, cartGroup, num } from "../../test/cartFixture";
 import { coupon, settlement } from "../../test/confirmFixture";
-import { FakeServer, ok, type Reply, refusal } from "../../test/fakeServer";
+import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { openDialogCount } from "../../toolkit/DialogHost";
-import { setErrorReporter } from "../../toolkit/errors";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
@@ -16,21 +14,11 @@ import type { JsonMap } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { ConfirmTradePage } from "./ConfirmTradePage";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
+  server = fake.server;
 });
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { cartIdsToSettle, GwcGroupModel } from "../../model/GwcGroupModel";
 import { answerCartWith, cartAnswer, cartBlock, cartGroup, loadCart } from "../../test/cartFixture";
 import { settlement } from "../../test/confirmFixture";
-import { FakeServer, ok, refusal } from "../../test/fakeServer";
+import { type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { openDialogCount } from "../../toolkit/DialogHost";
 import { appNavigator } from "../../toolkit/Navigator";
@@ -15,24 +14,18 @@ import type { JsonMap } from "../../utils/Json";
 import { ToastUtils, toastNavigatorObserver } from "../../utils/ToastUtils";
 import { GwcPageContent } from "./GwcPageContent";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 let toast: MockInstance<(text: string) => void>;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
+  server = fake.server;
   toast = vi.spyOn(ToastUtils, "showToast1");
 });
 
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
+afterEach(() => {
   vi.restoreAllMocks();
   setLogSink(null);
-  resetSettings();
 });
 
 const demoLike = (showSettle = true) =>

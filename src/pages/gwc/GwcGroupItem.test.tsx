@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { LINK_ROUTES } from "../../components/PageSkipConfig";
-import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { cartAnswer, cartBlock, cartGroup, type LineSpec, loadCart, num } from "../../test/cartFixture";
-import { FakeServer, refusal } from "../../test/fakeServer";
+import { type FakeServer, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { colors } from "../../toolkit/theme";
@@ -12,23 +10,17 @@ import { ToastUtils } from "../../utils/ToastUtils";
 import { activityRoutes } from "../activity/routes";
 import { GwcPageContent } from "./GwcPageContent";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 let toast: MockInstance<(text: string) => void>;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
+  server = fake.server;
   toast = vi.spyOn(ToastUtils, "showToast1");
 });
 
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
+afterEach(() => {
   vi.restoreAllMocks();
-  resetSettings();
 });
 
 async function show(groups: ReturnType<typeof cartGroup>[]) {

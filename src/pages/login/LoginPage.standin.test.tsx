@@ -1,29 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StartedStandIn, startStandIn } from "../../../server/start";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "../../config/LocalStorage";
-import { configureSettings, resetSettings } from "../../config/Settings";
+import { setUpStandIn } from "../../test/standIn";
 import { appNavigator, NavigatorView } from "../../toolkit/Navigator";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { LoginPage } from "./LoginPage";
 
 // Real HTTP and real payload encryption: the login and registration roads against the stand-in.
-let standIn: StartedStandIn;
+const standIn = setUpStandIn();
 let toast: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  await standIn.control.reset();
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
-  await LocalStorage.remove("Authorization");
-  ToastUtils._resetForTests();
   toast = vi.spyOn(ToastUtils, "showToast1");
   appNavigator.configure({
     home: () => <div>首页</div>,
@@ -36,7 +23,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   appNavigator.reset();
-  resetSettings();
   vi.restoreAllMocks();
 });
 

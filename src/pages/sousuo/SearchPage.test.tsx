@@ -2,16 +2,14 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "../../config/LocalStorage";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { SEARCH_HISTORY_KEY, SousuoProvide } from "../../provide/SousuoProvide";
 import { WALLET_HISTORY_KEY, WalletSousuoProvide } from "../../provide/wallet/WalletSousuoProvide";
-import { type Call, FakeServer, ok } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { setErrorReporter } from "../../toolkit/errors";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { SearchBar } from "./SearchBar";
 import { SousuoHistoryPage } from "./SousuoHistoryPage";
 import { nextPriceOrder } from "./SpListSort";
@@ -19,6 +17,7 @@ import { nextPriceOrder } from "./SpListSort";
 const LIST = "search/list";
 const COMPLETE = "search/completeKey";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 let scope: ProviderScope;
 /** Goods the fake search finds, by page; page 1 tells whether page 2 follows. */
@@ -50,23 +49,15 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = answer;
   pages = [goodsOf(1, 10), goodsOf(11, 3)];
-  ToastUtils._resetForTests();
   await LocalStorage.remove(SEARCH_HISTORY_KEY);
   await LocalStorage.remove(WALLET_HISTORY_KEY);
 });
 
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
+afterEach(() => {
   vi.restoreAllMocks();
-  setErrorReporter(() => {});
-  resetSettings();
 });
 
 const sousuo = () => scope.read(SousuoProvide);

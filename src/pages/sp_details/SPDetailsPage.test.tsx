@@ -3,10 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { openSpDetails, SP_DETAILS_ROUTE } from "../../components/goodsRoutes";
 import { PLACEHOLDER_PICTURE } from "../../components/SpImage";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { SpDetailsProvide } from "../../provide/SpDetailsProvide";
-import { type Call, FakeServer, ok } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
@@ -23,6 +22,7 @@ const RECORDS = "sku/seckillRecord";
 type Fields = Record<string, unknown>;
 let catalogue: Record<number, Fields>;
 let records: Fields[];
+const fake = setUpFakeServer(resetViews, { staticBaseUrl: STATIC });
 let server: FakeServer;
 let scope: ProviderScope;
 
@@ -52,21 +52,15 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: STATIC });
   catalogue = { 10001: amoxicillin, 10002: ibuprofen };
   records = [];
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = answer;
 });
 
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
+afterEach(() => {
   vi.restoreAllMocks();
   setLogSink(null);
-  resetSettings();
 });
 
 const visiblePage = () => document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"])')!;

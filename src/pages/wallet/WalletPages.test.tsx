@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "../../config/LocalStorage";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { FakeClipboard, setClipboard, WebClipboard } from "../../platform/Clipboard";
 import { WALLET_HISTORY_KEY } from "../../provide/wallet/WalletSousuoProvide";
-import { type Call, FakeServer, ok } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { ToastUtils } from "../../utils/ToastUtils";
@@ -48,6 +47,7 @@ function answer(call: Call): string | undefined {
   return ok(LIST, { hasNextPage: false, list: found.slice(0, Number(q.pageSize)) });
 }
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeAll(async () => {
@@ -55,23 +55,16 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = answer;
   records = [PAY, TOP_UP];
   board = new FakeClipboard();
   setClipboard(board);
-  ToastUtils._resetForTests();
   await LocalStorage.remove(WALLET_HISTORY_KEY);
 });
 
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
+afterEach(() => {
   setClipboard(new WebClipboard());
-  resetSettings();
 });
 
 const settle = () => act(() => _requestsSettledForTests());

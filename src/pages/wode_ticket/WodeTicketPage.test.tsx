@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { type Call, FakeServer, ok } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { statusLabel } from "./TicketStatusBar";
@@ -37,6 +36,7 @@ function answer(call: Call): string | undefined {
   return ok(LIST, { hasNextPage: from + size < list.length, list: list.slice(from, from + size) });
 }
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
 beforeAll(async () => {
@@ -44,8 +44,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "https://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   server.answer = answer;
   held = {
     UN_USE: Array.from({ length: 12 }, (_, i) => coupon(60100 + i, "UN_USE")),
@@ -53,14 +52,6 @@ beforeEach(() => {
     EXPIRED: [],
   };
   counts = { unUseNum: 12, usedNum: 1, expiredNum: 0 };
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const settle = () => act(() => _requestsSettledForTests());

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { FakeWeChat } from "../../platform/FakeWeChat";
 import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from "../../platform/UrlLauncher";
 import { setWeChat } from "../../platform/WeChat";
 import { ZfProvide } from "../../provide/ZfProvide";
 import { num } from "../../test/cartFixture";
-import { FakeServer, ok, type Reply } from "../../test/fakeServer";
+import { type FakeServer, ok, type Reply, setUpFakeServer } from "../../test/fakeServer";
 import { partBalance, payInfo } from "../../test/zfFixture";
-import { setErrorReporter } from "../../toolkit/errors";
 import { stringifyJson } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { PAY_PAGE_PATH } from "../../utils/WxSdk";
@@ -21,20 +18,14 @@ import {
   sharePayQuery,
 } from "./ZfLaunch";
 
+const fake = setUpFakeServer(undefined, { alipayAllowedOrigin: "http://127.0.0.1:8787" });
 let server: FakeServer;
 let zf: ZfProvide;
 let weChat: FakeWeChat;
 let launcher: FakeUrlLauncher;
 
 beforeEach(async () => {
-  configureSettings({
-    apiBaseUrl: "http://api.test/tarnix-biz/",
-    staticBaseUrl: "http://static.test/",
-    alipayAllowedOrigin: "http://127.0.0.1:8787",
-  });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
+  server = fake.server;
   weChat = new FakeWeChat();
   setWeChat(weChat);
   launcher = new FakeUrlLauncher();
@@ -42,13 +33,9 @@ beforeEach(async () => {
   zf = new ZfProvide();
 });
 
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
+afterEach(() => {
   setWeChat(null);
   setUrlLauncher(new WebUrlLauncher());
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 async function loaded(info = payInfo(partBalance)): Promise<void> {

@@ -1,37 +1,25 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { ZfProvide } from "../../provide/ZfProvide";
-import { FakeServer, ok, type Reply, refusal } from "../../test/fakeServer";
+import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { partBalance, payInfo } from "../../test/zfFixture";
-import { setErrorReporter } from "../../toolkit/errors";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { type JsonMap, stringifyJson } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { openZfPage } from "./zfRoute";
 
+const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 let replies: Record<string, Reply>;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
+  server = fake.server;
   replies = {};
   server.answer = (c) => replies[c.path];
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
-});
-
-afterEach(async () => {
-  resetViews();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import { FakeAppLifecycle } from "../../platform/AppLifecycle";
-import { FakeServer, ok, type Reply } from "../../test/fakeServer";
-import { setErrorReporter } from "../../toolkit/errors";
+import { type FakeServer, ok, type Reply, setUpFakeServer } from "../../test/fakeServer";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { POLL_INTERVAL_MS, ZfPageState } from "./ZfPageState";
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let lifecycle: FakeAppLifecycle;
 let payType: string;
@@ -18,10 +17,7 @@ const POLL = "payments/queryByOrderId";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
+  server = fake.server;
   lifecycle = new FakeAppLifecycle();
   payType = "WECHAT";
   closeCashier = vi.fn<() => void>();
@@ -37,13 +33,9 @@ beforeEach(() => {
   state.setCurrentRoute(true);
 });
 
-afterEach(async () => {
+afterEach(() => {
   state.close();
   vi.useRealTimers();
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const status = (orderStatus: string): Reply => ok(POLL, { orderId: 80001, orderStatus, payNumber: "" });

@@ -1,35 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
+import { beforeEach, describe, expect, it } from "vitest";
 import { SpModel } from "../../model/SpModel";
-import { FakeServer, ok, type Reply, refusal } from "../../test/fakeServer";
+import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
-import { setErrorReporter } from "../../toolkit/errors";
 import type { JsonMap } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { CheapBuyProvide, packageRules } from "./CheapBuyProvide";
 
 // The exchange holder against a fake server that answers in the order a test chooses.
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let holder: CheapBuyProvide;
 let notified: number;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
+  server = fake.server;
   holder = new CheapBuyProvide();
   notified = 0;
   holder.addListener(() => notified++);
-});
-
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const GOODS = "activity/cheapBuySkuList";

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
 import type { ClassifyModel } from "../../model/ClassifyModel";
-import { type Call, FakeServer, ok, refusal } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { MallProvide } from "./MallProvide";
 import { MiaoshaProvide } from "./MiaoshaProvide";
 
@@ -26,20 +23,15 @@ const activity = (activityId: number, promotionStatus: string, countdown = 0) =>
 const activityAnswer = (list: unknown[]) =>
   ok(ACTIVITIES, { messageTips: "", headImage: "", color: "#FF6886", pageInfo: list });
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
+  server = fake.server;
 });
 
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
+afterEach(() => {
   vi.useRealTimers();
-  resetSettings();
 });
 
 describe("the flash sale's current activity", () => {

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { type Call, FakeServer, ok, refusal } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { GroupProvide } from "./GroupProvide";
 import { TejiaProvide } from "./TejiaProvide";
 
@@ -12,24 +10,16 @@ const TEJIA = "activity/specialPrice";
 const ids = (holder: { goodsList: readonly { skuId: number }[] }) => holder.goodsList.map((g) => g.skuId);
 const queryOf = (call: Call | undefined) => Object.fromEntries(call?.query ?? []);
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let tejia: TejiaProvide;
 let notified: number;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
+  server = fake.server;
   tejia = new TejiaProvide();
   notified = 0;
   tejia.addListener(() => notified++);
-});
-
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 describe("the paged goods convention", () => {

@@ -1,34 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { UnreadableAnswer } from "../../config/Answer";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { FakeServer, ok, refusal } from "../../test/fakeServer";
-import { setErrorReporter } from "../../toolkit/errors";
+import { type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import type { JsonMap } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { TicketProvide } from "./TicketProvide";
 
 // The coupon centre's holder against a fake server that answers in the order a test chooses.
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 let holder: TicketProvide;
 let notified: number;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/", staticBaseUrl: "http://static.test/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-  setErrorReporter(() => {});
+  server = fake.server;
   holder = new TicketProvide();
   notified = 0;
   holder.addListener(() => notified++);
-});
-
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
 });
 
 const CENTRE = "coupons/groupedByReceive";

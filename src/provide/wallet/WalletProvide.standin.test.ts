@@ -1,48 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn } from "../../../server/start";
+import { beforeEach, describe, expect, it } from "vitest";
 import { LocalStorage } from "../../config/LocalStorage";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { LoginResultModel } from "../../model/LoginResultModel";
 import { Providers, resetShopHolders } from "../../Providers";
+import { loginAs, setUpStandIn } from "../../test/standIn";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { formatNumber } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { WodeTicketProvide } from "../WodeTicketProvide";
 import { WalletProvide } from "./WalletProvide";
 import { WALLET_HISTORY_KEY, WalletSousuoProvide } from "./WalletSousuoProvide";
 
 // The wallet, record search and my-coupons holders against the stand-in in this process.
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await standIn.close();
-});
+const standIn = setUpStandIn();
 
 beforeEach(async () => {
-  await standIn.control.reset();
-  ToastUtils._resetForTests();
   await LocalStorage.remove(WALLET_HISTORY_KEY);
-  await login("demo");
+  await loginAs(standIn);
 });
-
-afterEach(async () => {
-  await _requestsSettledForTests();
-});
-
-async function login(account: string, shopId?: number): Promise<void> {
-  const { loginResult } = await standIn.control.issueToken({ account, shopId });
-  CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult));
-  await LocalStorage._flushForTests();
-}
 
 const queries = (path: string) => standIn.control.requests({ path }).map((r) => r.query);
 const numbers = (list: readonly { balanceNumber: string }[]) => list.map((r) => r.balanceNumber);
@@ -249,7 +223,7 @@ describe("WodeTicketProvide", () => {
     await tickets.getTicketList();
     tickets.clear();
     expect([tickets.couponList, tickets.ticketNumModel.unUseNum, tickets.answered]).toEqual([[], 0, false]);
-    await login("demo", 1002);
+    await loginAs(standIn, "demo", 1002);
     await tickets.getTicketList();
     expect(tickets.couponList.map((c) => c.userCouponId)).toEqual([60011]);
   });

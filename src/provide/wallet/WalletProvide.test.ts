@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { type Call, FakeServer, ok, refusal } from "../../test/fakeServer";
-import { ToastUtils } from "../../utils/ToastUtils";
+import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { WalletProvide } from "./WalletProvide";
 import { WalletSousuoProvide } from "./WalletSousuoProvide";
 
@@ -24,19 +22,11 @@ function page(numbers: string[], hasNextPage: boolean) {
 const queryOf = (call: Call) => Object.fromEntries(call.query);
 const numbers = (list: readonly { balanceNumber: string }[]) => list.map((r) => r.balanceNumber);
 
+const fake = setUpFakeServer();
 let server: FakeServer;
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: "http://api.test/tarnix-biz/" });
-  server = new FakeServer().install();
-  ToastUtils._resetForTests();
-});
-
-afterEach(async () => {
-  server.releaseAll();
-  await _requestsSettledForTests();
-  vi.unstubAllGlobals();
-  resetSettings();
+  server = fake.server;
 });
 
 describe("WalletProvide", () => {

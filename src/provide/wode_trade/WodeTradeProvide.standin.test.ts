@@ -1,41 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn } from "../../../server/start";
-import { LocalStorage } from "../../config/LocalStorage";
+import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { configureSettings, resetSettings } from "../../config/Settings";
-import { LoginResultModel } from "../../model/LoginResultModel";
-import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
+import { loginAs, setUpStandIn } from "../../test/standIn";
 import { formatNumber } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
 import { LogisticsProvide } from "./LogisticsProvide";
 import { TradeInfoProvide } from "./TradeInfoProvide";
 import { WodeTradeProvide } from "./WodeTradeProvide";
 
 // The order holders against the stand-in in this process: real HTTP, envelopes and encryption.
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test", port: 0, appDir: "" });
-  configureSettings({ apiBaseUrl: standIn.apiBaseUrl, staticBaseUrl: standIn.staticBaseUrl });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await standIn.close();
-});
+const standIn = setUpStandIn();
 
 beforeEach(async () => {
-  await standIn.control.reset();
-  ToastUtils._resetForTests();
-  const { loginResult } = standIn.control.issueToken({ account: "demo" });
-  CustomerTokenUtils.saveToken(LoginResultModel.fromJson(loginResult));
-  await LocalStorage._flushForTests();
-});
-
-afterEach(async () => {
-  await _requestsSettledForTests();
+  await loginAs(standIn);
 });
 
 describe("the order holders against the stand-in", () => {
