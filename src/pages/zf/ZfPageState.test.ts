@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
 import { FakeAppLifecycle } from "../../platform/AppLifecycle";
 import { type FakeServer, ok, type Reply, setUpFakeServer } from "../../test/fakeServer";
+import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { POLL_INTERVAL_MS, ZfPageState } from "./ZfPageState";
 
@@ -15,7 +16,10 @@ let state: ZfPageState;
 
 const POLL = "payments/queryByOrderId";
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Open the store before time is faked: each poll reads the stored login before it is sent,
+  // and a store still opening would hold the first polls back past the ticks that count them.
+  await CustomerTokenUtils.getToken();
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   server = fake.server;
   lifecycle = new FakeAppLifecycle();
