@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { CommonGoodsItemOfCartGoodsLabel } from "../../components/CommonGoodsItemOfCartGoodsLabel";
 import { GwcSpNumShow } from "../../components/GwcSpNumShow";
-import { SpImage } from "../../components/SpImage";
 import { SpJiage } from "../../components/SpJiage";
 import { SpName } from "../../components/SpName";
 import { SpSpec } from "../../components/SpSpec";
@@ -10,7 +9,7 @@ import type { GwcSpItemModel } from "../../model/GwcSpItemModel";
 import { SpModel } from "../../model/SpModel";
 import { colors } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { GradeBadge } from "../gwc/GwcSpItem";
+import { LineDetails, LinePicture } from "../gwc/GwcSpItem";
 
 const LABELLED_KINDS: readonly string[] = ["EXCHANGE_GOODS", "SECKILL_GOODS", "GIFT_GOODS"];
 
@@ -28,21 +27,8 @@ export function ConfirmSpItem({ itemModel }: { itemModel: GwcSpItemModel }): Rea
         background: itemModel.isSpecial ? colors.confirmSpecial : colors.white,
       }}
     >
-      <div style={{ position: "relative", flexShrink: 0, alignSelf: "flex-start" }}>
-        <SpImage model={goods} width={w(180)} height={w(180)} stampType="" />
-        <GradeBadge grade={goods.grade} />
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: w(6),
-          paddingLeft: w(12),
-        }}
-      >
+      <LinePicture goods={goods} />
+      <LineDetails>
         <SpName model={goods} width="100%" />
         <SpSpec skuId={goods.skuId} text={`规格：${goods.specifications}`} style={{ width: "100%" }} />
         <SpSpec skuId={goods.skuId} text={`效期：${goods.expireTime}`} style={{ width: "100%" }} />
@@ -64,7 +50,7 @@ export function ConfirmSpItem({ itemModel }: { itemModel: GwcSpItemModel }): Rea
           <SpJiage model={goods} width={w(200)} layout="COLUMN" />
           <GwcSpNumShow cartNum={itemModel.cartNum} />
         </div>
-      </div>
+      </LineDetails>
     </div>
   );
 }

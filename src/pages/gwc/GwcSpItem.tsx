@@ -50,6 +50,35 @@ export function GradeBadge({ grade }: { grade: string }): ReactNode {
   );
 }
 
+/** A line's goods picture with its grade badge, as the cart and the confirmation draw it. */
+export function LinePicture({ goods }: { goods: SpModel }): ReactNode {
+  return (
+    <div style={{ position: "relative", flexShrink: 0, alignSelf: "flex-start" }}>
+      <SpImage model={goods} width={w(180)} height={w(180)} stampType="" />
+      <GradeBadge grade={goods.grade} />
+    </div>
+  );
+}
+
+/** The column of texts beside a line's picture. */
+export function LineDetails({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        gap: w(6),
+        paddingLeft: w(12),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * One valid cart line: its box (settlement, or deletion in edit mode), the goods and the
  * quantity. Exchange and gift lines have no box and a fixed quantity. Drawing changes nothing:
@@ -97,21 +126,8 @@ export function GwcSpItem({ line }: { line: GwcSpItemModel }): ReactNode {
       }}
     >
       {box}
-      <div style={{ position: "relative", flexShrink: 0, alignSelf: "flex-start" }}>
-        <SpImage model={goods} width={w(180)} height={w(180)} stampType="" />
-        <GradeBadge grade={goods.grade} />
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: w(6),
-          paddingLeft: w(12),
-        }}
-      >
+      <LinePicture goods={goods} />
+      <LineDetails>
         <SpName model={goods} width="100%" />
         <SpSpec
           skuId={goods.skuId}
@@ -150,7 +166,7 @@ export function GwcSpItem({ line }: { line: GwcSpItemModel }): ReactNode {
         <div data-line-total="" style={{ color: colors.price, fontSize: fontSize.small }}>
           {`小计：￥${formatNumber(line.totalAmount)}`}
         </div>
-      </div>
+      </LineDetails>
     </div>
   );
 }
