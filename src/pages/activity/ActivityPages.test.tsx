@@ -93,7 +93,7 @@ describe("the promotion pages a link opens", () => {
   });
 
   it.each([
-    ["EXCHANGE", "超值换购", "activity/cheapBuySkuList", "暂无商品"],
+    ["EXCHANGE", "超值换购", "activity/cheapBuySkuList", "抱歉，活动还没开始哦～"],
     ["COUPON", "领券中心", "coupons/groupedByReceive", "暂无可领优惠券～"],
   ])("%s: %s asks the server and lists what it has", async (type, title, path, empty) => {
     await openLink(type);

@@ -67,7 +67,11 @@ describe("the exchange page", () => {
   it("the rule box opens to every rule, empty ones kept, in a box of at most ten lines, and closes without a reload", async () => {
     await open("EXCHANGE_PACKAGE");
     const asked = goodsQueries().length;
+    expect(screen.getByText("换购规则")).toBeInTheDocument();
+    // The links keep their two trailing spaces before the arrow.
+    expect(screen.getByRole("button", { name: "展开全部" }).textContent).toBe("展开全部  ");
     await tap(screen.getByRole("button", { name: "展开全部" }));
+    expect(screen.getByRole("button", { name: "点击收起" }).textContent).toBe("点击收起  ");
     expect(rules()).toEqual([
       "购买指定商品满500.00元可换购医用外科口罩1包",
       "",
@@ -111,6 +115,10 @@ describe("the exchange page", () => {
     app.standIn.control.setClock({ set: "2027-06-01T10:00:00+08:00" });
     await open("EXCHANGE_PACKAGE");
     expect(screen.getByText("抱歉，活动还没开始哦～")).toBeInTheDocument();
+    expect(document.querySelector("[data-exchange-empty] img")).toHaveAttribute(
+      "src",
+      "images/exchange-goods-list-empty.png",
+    );
     expect(screen.queryByText("没有更多了哦～")).toBeNull();
     expect(tabsOf("换购方式")).toHaveLength(2);
   });

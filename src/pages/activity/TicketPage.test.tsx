@@ -1,16 +1,25 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
 import { type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
+import { setLogSink } from "../../utils/debugLog";
 import type { JsonMap } from "../../utils/Json";
 import { TicketPage } from "./TicketPage";
 
 const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
 
+let lines: string[];
+
 beforeEach(() => {
   server = fake.server;
+  lines = [];
+  setLogSink((_channel, line) => lines.push(line));
+});
+
+afterEach(() => {
+  setLogSink(null);
 });
 
 const CENTRE = "coupons/groupedByReceive";
@@ -51,6 +60,10 @@ describe("the coupon centre", () => {
     (await server.heldOne(CENTRE)).reply(grouped([], []));
     await settled();
     expect(screen.getByText("暂无可领优惠券～")).toBeInTheDocument();
+    expect(document.querySelector("[data-coupons-empty] img")).toHaveAttribute(
+      "src",
+      "images/settle-empty-coupon-2x.png",
+    );
     server.answer = () => grouped([], []);
     await act(async () => fireEvent.click(screen.getByRole("tab", { name: "已领优惠券(0)" })));
     await settled();
@@ -72,6 +85,7 @@ describe("the coupon centre", () => {
     await settled();
     expect(tabs().map(([text]) => text)).toEqual(["可领优惠券(99+)", "已领优惠券(1)"]);
     expect(rows()).toEqual(["5002", "5003"]);
+    expect(lines.filter((l) => l.startsWith("kkkkkk=====couponList:[")).length).toBeGreaterThan(0);
     expect(screen.getAllByRole("button", { name: "立即领取" })).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByRole("tab", { name: "已领优惠券(1)" })));
     // The tab lights at once; the coupons listed change with the answer.
