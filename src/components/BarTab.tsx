@@ -8,12 +8,21 @@ export interface BarTabProps {
   onClick: () => void;
   /** Width of the accent bar under the shown tab, in design units. */
   barWidth?: number;
+  /** Weight of the shown tab's label: semi-bold unless the row asks for bold. */
+  selectedWeight?: 600 | 700;
   /** Placement within the tab row (flex share, padding). */
   style?: CSSProperties;
 }
 
 /** One tab of a tab row: accent and bold with a short accent bar when shown, grey otherwise. */
-export function BarTab({ label, selected, onClick, barWidth = 80, style }: BarTabProps): ReactNode {
+export function BarTab({
+  label,
+  selected,
+  onClick,
+  barWidth = 80,
+  selectedWeight = 600,
+  style,
+}: BarTabProps): ReactNode {
   return (
     <button
       type="button"
@@ -29,7 +38,7 @@ export function BarTab({ label, selected, onClick, barWidth = 80, style }: BarTa
         border: "none",
         background: "none",
         color: selected ? colors.accent : colors.textHint,
-        fontWeight: selected ? 600 : 400,
+        fontWeight: selected ? selectedWeight : 400,
         fontSize: fontSize.body,
         cursor: "pointer",
         ...style,

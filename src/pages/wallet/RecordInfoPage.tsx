@@ -52,7 +52,7 @@ export function RecordInfoPage({ record }: { record: WalletRecordModel }): React
         }}
       >
         <span style={{ fontSize: fontSize.body }}>{`${desc}金额`}</span>
-        <span data-amount="" style={{ fontSize: fontSize.huge, fontWeight: 600, whiteSpace: "pre" }}>
+        <span data-amount="" style={{ fontSize: fontSize.huge, whiteSpace: "pre" }}>
           {`${record.signedAmount}  `}
         </span>
       </div>

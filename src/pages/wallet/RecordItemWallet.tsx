@@ -30,10 +30,10 @@ export function RecordItemWallet({
     <>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={line}>
-          <span style={{ fontWeight: 600, color: colors.black, fontSize: fontSize.body }}>
+          <span style={{ fontWeight: 700, color: colors.black, fontSize: fontSize.body }}>
             {record.balanceTypeDesc}
           </span>
-          <span data-amount="" style={{ fontWeight: 600, color: colors.black, fontSize: fontSize.subtitle }}>
+          <span data-amount="" style={{ fontWeight: 700, color: colors.black, fontSize: fontSize.subtitle }}>
             {record.signedAmount}
           </span>
         </div>

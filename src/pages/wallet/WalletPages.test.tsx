@@ -174,6 +174,22 @@ describe("the records page", () => {
     expect(board.copied).toEqual([record.balanceNumber]);
   });
 
+  it("draws the shown tab and the row's type and change bold, the details' amount plain", async () => {
+    await openRecords();
+    const weight = (el: Element | null) => (el as HTMLElement).style.fontWeight;
+    const row = document.querySelector(`button[data-record="${PAY.balanceNumber}"]`)!;
+    const shownRow = () => [
+      weight(screen.getByRole("tab", { name: "全部" })),
+      weight(screen.getByRole("tab", { name: "充值" })),
+      weight(within(row as HTMLElement).getByText(PAY.balanceTypeDesc)),
+      weight(row.querySelector("[data-amount]")),
+    ];
+    expect(shownRow()).toEqual(["700", "400", "700", "700"]);
+    tap(row);
+    await screen.findByRole("heading", { name: "支出详情" });
+    expect(weight(pageOf("支出详情").querySelector("[data-amount]"))).toBe("");
+  });
+
   it("a refused copy shows no toast", async () => {
     await openRecords();
     tap(document.querySelector(`button[data-record="${PAY.balanceNumber}"]`)!);

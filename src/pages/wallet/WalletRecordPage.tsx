@@ -29,6 +29,7 @@ function _yu_e_leixing_bar(wallet: WalletProvide): ReactNode {
             label={label}
             selected={selected}
             barWidth={40}
+            selectedWeight={700}
             onClick={() => wallet.changeBalanceType(type)}
             style={{ flex: 1, padding: `${w(20)} 0 ${w(12)}` }}
           />
