@@ -56,3 +56,19 @@ export async function settle(): Promise<void> {
     await _requestsSettledForTests();
   });
 }
+
+/**
+ * An element's text as a browser draws it: without a white-space style that keeps them (on the
+ * element or the nearest ancestor that sets one), runs of spaces collapse to one and the ends
+ * are trimmed. jsdom does not lay out, so this stands in for the drawn text.
+ */
+export function shownText(el: Element): string {
+  const text = el.textContent ?? "";
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const ws = e instanceof HTMLElement ? e.style.whiteSpace : "";
+    if (ws === "") continue;
+    if (ws === "pre" || ws === "pre-wrap" || ws === "break-spaces") return text;
+    break;
+  }
+  return text.replace(/[ \t\n]+/g, " ").trim();
+}

@@ -4,7 +4,7 @@ import { _requestsSettledForTests } from "../../config/request";
 import { TradeInfoProvide } from "../../provide/wode_trade/TradeInfoProvide";
 import { type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { counts, orderJson, orderLine, orderPage } from "../../test/orderFixture";
-import { renderPage, resetViews } from "../../test/views";
+import { renderPage, resetViews, shownText } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { LosslessNumber } from "../../utils/Json";
@@ -50,7 +50,7 @@ describe("the order details page", () => {
     held.reply(ok("myTrade/details", orderJson({ orderId: 80005, orderStatus: "UNACCEPT" })));
     await settle();
     expect(page().querySelector("[data-status-band]")).toHaveTextContent("待收货");
-    expect(page().querySelector("[data-consignee]")?.textContent).toBe(" 物流状态");
+    expect(shownText(page().querySelector("[data-consignee] > span")!)).toBe(" 物流状态");
     expect(page().querySelector("[data-consignee] img")?.getAttribute("src")).toBe(
       "images/express-car-2x.png",
     );
@@ -61,7 +61,7 @@ describe("the order details page", () => {
   it("another status shows the consignee's name and phone", async () => {
     orders[80003] = orderJson({ orderId: 80003 });
     await open(80003);
-    expect(page().querySelector("[data-consignee]")?.textContent).toBe("张药师     13800000001");
+    expect(shownText(page().querySelector("[data-consignee] > span")!)).toBe("张药师     13800000001");
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe("the order details page", () => {
         fr,
         "物流配送",
       ]);
-      expect(page().querySelector("[data-trade-summary]")?.textContent).toBe(
+      expect(shownText(page().querySelector("[data-trade-summary]")!)).toBe(
         `共2个品种  30件商品  实付金额: ${paid}`,
       );
       expect(page().querySelector("[data-trade-number]")?.textContent).toBe("订单编号:TX20261219080003");

@@ -47,7 +47,14 @@ function Consignee({ order }: { order: TradeModel }): ReactNode {
   const head =
     order.orderStatus === "UNACCEPT" ? (
       <span
-        style={{ display: "flex", alignItems: "center", fontSize: fontSize.subtitle, color: colors.text }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          fontSize: fontSize.subtitle,
+          color: colors.text,
+          // The text's leading space stands between the picture and the words.
+          whiteSpace: "pre",
+        }}
       >
         <img src={EXPRESS_CAR_PICTURE} alt="" draggable={false} style={{ width: w(35) }} />
         {" 物流状态"}

@@ -7,7 +7,7 @@ import { TradeInfoProvide } from "../../provide/wode_trade/TradeInfoProvide";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
 import { type Call, type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { counts, orderJson, orderPage } from "../../test/orderFixture";
-import { renderPage, resetViews } from "../../test/views";
+import { renderPage, resetViews, shownText } from "../../test/views";
 import { openDialogCount } from "../../toolkit/DialogHost";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
@@ -228,7 +228,7 @@ describe("my orders", () => {
     expect(
       [...first!.querySelectorAll("[data-trade-pictures] img")].map((i) => i.getAttribute("src")),
     ).toEqual(["http://static.test/sku/a.png", "http://static.test/images/image__not_back-2x.png"]);
-    expect(first!.querySelector("[data-trade-counts]")).toHaveTextContent("共2个品种 30件商品");
+    expect(shownText(first!.querySelector("[data-trade-counts] > span")!)).toBe("共2个品种  30件商品");
     expect(first!.querySelector("[data-trade-amount]")).toHaveTextContent(/^￥1200$/);
     expect(first).toHaveTextContent("下单时间:2026-12-19 08:00:00");
     expect(second!.querySelector("[data-trade-pictures]")).toBeNull();

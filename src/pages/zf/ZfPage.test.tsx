@@ -4,7 +4,7 @@ import { _requestsSettledForTests } from "../../config/request";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { ZfProvide } from "../../provide/ZfProvide";
 import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
-import { renderPage, resetViews } from "../../test/views";
+import { renderPage, resetViews, shownText } from "../../test/views";
 import { partBalance, payInfo } from "../../test/zfFixture";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
@@ -44,10 +44,10 @@ describe("the cashier", () => {
     expect(q("[data-zf-balance-row]")!.textContent).toContain("可用:¥100.0");
     expect(q("[data-zf-time-left]")!.textContent).toBe("剩余支付时间：00:30:00");
     expect(payButton().textContent).toBe("¥322.0 组合支付");
-    expect(q('[data-zf-method="ALIPAY"] [data-zf-method-note]')!.textContent).toBe("  (支付剩余:¥222.0)");
+    expect(shownText(q('[data-zf-method="ALIPAY"] [data-zf-method-note]')!)).toBe("  (支付剩余:¥222.0)");
     tap(screen.getByRole("button", { name: "选择找人代付" }));
     expect(payButton().textContent).toBe("¥322.0 找人代付");
-    expect(q('[data-zf-method="SUBSTITUTE"] [data-zf-method-note]')!.textContent).toBe("  (支付:¥322.0)");
+    expect(shownText(q('[data-zf-method="SUBSTITUTE"] [data-zf-method-note]')!)).toBe("  (支付:¥322.0)");
     expect(q('[data-zf-method="ALIPAY"] [data-zf-method-note]')!.textContent).toBe("");
     // Only the check mark chooses.
     tap(screen.getByText("微信"));
@@ -109,7 +109,7 @@ describe("the cashier", () => {
     tap(screen.getByRole("button", { name: "选择线下转账" }));
     tap(payButton());
     expect(await screen.findByText("订单提交成功")).toBeVisible();
-    expect([...document.querySelectorAll("[data-zf-bank-line]")].map((e) => e.textContent)).toEqual([
+    expect([...document.querySelectorAll("[data-zf-bank-line]")].map(shownText)).toEqual([
       "账   户：Tarnix医药（演示）",
       "开户行：演示银行上海分行",
       "账   号：6222 0000 0000 0001",
