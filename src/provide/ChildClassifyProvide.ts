@@ -4,10 +4,10 @@ import { requestGet } from "../config/request";
 import { ClassifyModel } from "../model/ClassifyModel";
 import { ClassifyModelList } from "../model/ClassifyModelList";
 import type { SpModel } from "../model/SpModel";
-import { ChangeNotifier } from "../toolkit/ChangeNotifier";
 import { reportError } from "../toolkit/errors";
 import { LoadSequence } from "../toolkit/reload";
 import { GoodsPager } from "./GoodsPager";
+import { PagedHolder } from "./PagedHolder";
 
 /** The left column's first entry: the goods of the whole top category. */
 export const ALL_GOODS = "全部商品";
@@ -23,7 +23,13 @@ function allGoodsOf(top: ClassifyModel): ClassifyModel {
  * The categories tab: the tree, the selected top category, the left column and the goods of
  * one category page by page. Kept for the life of the app, so the tab shows what it showed.
  */
-export class ChildClassifyProvide extends ChangeNotifier {
+export class ChildClassifyProvide extends PagedHolder<SpModel> {
+  constructor() {
+    // Pages apply only while they answer the latest request: a late page of a category tapped
+    // before never replaces the goods of the one tapped after it.
+    super(new GoodsPager());
+  }
+
   topClassList: ClassifyModel[] = [];
   leftClassList: ClassifyModel[] = [];
   /** Position of the selected top category in `topClassList`. */
@@ -34,25 +40,9 @@ export class ChildClassifyProvide extends ChangeNotifier {
   categoryId = 1;
 
   private readonly trees = new LoadSequence();
-  // Pages apply only while they answer the latest request: a late page of a category tapped
-  // before never replaces the goods of the one tapped after it.
-  private readonly pages = new GoodsPager();
 
   get spList(): readonly SpModel[] {
-    return this.pages.goods;
-  }
-
-  /** The page of the last applied goods answer, or 1 once a category is chosen. */
-  get pageNum(): number {
-    return this.pages.pageNum;
-  }
-
-  get pageSize(): number {
-    return this.pages.pageSize;
-  }
-
-  get hasNextPage(): boolean {
-    return this.pages.hasNextPage;
+    return this.pages.items;
   }
 
   /**

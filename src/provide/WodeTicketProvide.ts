@@ -4,10 +4,10 @@ import { requestGet } from "../config/request";
 import { PageInfo } from "../model/PageInfo";
 import { TicketModel } from "../model/TicketModel";
 import { TicketNumModel } from "../model/TicketNumModel";
-import { ChangeNotifier } from "../toolkit/ChangeNotifier";
 import { reportError } from "../toolkit/errors";
 import { LoadSequence } from "../toolkit/reload";
 import { asMap } from "../utils/Json";
+import { PagedHolder } from "./PagedHolder";
 import { Pager } from "./Pager";
 
 /** The statuses of the shop's own coupons, in the order of the tabs. */
@@ -25,35 +25,17 @@ const failed = (e: unknown): void => reportError("我的优惠券", e);
  * asks for the list and then the counts, and notifies once at the end; a list request that
  * brings no answer (or is overtaken by a later one) ends it there.
  */
-export class WodeTicketProvide extends ChangeNotifier {
+export class WodeTicketProvide extends PagedHolder<TicketModel> {
+  constructor() {
+    super(new Pager(readTicketPage, { pageSize: 10 }));
+  }
+
   ticketStatus: WodeTicketStatus = "UN_USE";
   ticketNumModel = new TicketNumModel();
-  private readonly pages = new Pager(readTicketPage, { pageSize: 10 });
   private readonly counts = new LoadSequence();
 
   get couponList(): readonly TicketModel[] {
     return this.pages.items;
-  }
-
-  get pageNum(): number {
-    return this.pages.pageNum;
-  }
-
-  get pageSize(): number {
-    return this.pages.pageSize;
-  }
-
-  get hasNextPage(): boolean {
-    return this.pages.hasNextPage;
-  }
-
-  /** The list has been answered: an empty list means the status has no coupons. */
-  get answered(): boolean {
-    return this.pages.answered;
-  }
-
-  get loading(): boolean {
-    return this.pages.loading;
   }
 
   /** Page 1 of the current status, then the counts. An unreadable payload rejects. */

@@ -1,6 +1,6 @@
 import { SpModel } from "../../model/SpModel";
-import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { GoodsPager } from "../GoodsPager";
+import { PagedHolder } from "../PagedHolder";
 import type { ListPage } from "../Pager";
 
 /** The scope chips of the promotion lists, in order: the label and the "scopeId" it sends. */
@@ -40,43 +40,21 @@ export interface PagedGoodsOptions {
  * only with an applied answer, so a failed page is asked for again. An applied answer notifies,
  * a refusal too unless the list says otherwise; no answer notifies nothing.
  */
-export abstract class PagedGoodsProvide extends ChangeNotifier implements PagedGoods {
-  protected readonly pages: GoodsPager;
+export abstract class PagedGoodsProvide extends PagedHolder<SpModel> implements PagedGoods {
   private readonly notifyRefusal: boolean;
 
   constructor(options: PagedGoodsOptions = {}) {
-    super();
-    this.pages = new GoodsPager({
-      ...(options.placeholder === false ? {} : { head: () => new SpModel() }),
-      ...(options.read ? { read: options.read } : {}),
-    });
+    super(
+      new GoodsPager({
+        ...(options.placeholder === false ? {} : { head: () => new SpModel() }),
+        ...(options.read ? { read: options.read } : {}),
+      }),
+    );
     this.notifyRefusal = options.notifyRefusal ?? true;
   }
 
   get goodsList(): readonly SpModel[] {
-    return this.pages.goods;
-  }
-
-  get hasNextPage(): boolean {
-    return this.pages.hasNextPage;
-  }
-
-  get answered(): boolean {
-    return this.pages.answered;
-  }
-
-  /** The page of the last applied answer, or 1 after a refresh. */
-  get pageNum(): number {
-    return this.pages.pageNum;
-  }
-
-  get pageSize(): number {
-    return this.pages.pageSize;
-  }
-
-  /** A page load is under way. */
-  get loading(): boolean {
-    return this.pages.loading;
+    return this.pages.items;
   }
 
   /** The list's endpoint address. */

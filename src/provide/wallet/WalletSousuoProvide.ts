@@ -3,8 +3,8 @@ import { LocalStorage } from "../../config/LocalStorage";
 import { requestGet } from "../../config/request";
 import { readWalletPage } from "../../model/WalletRecordListModel";
 import type { WalletRecordModel } from "../../model/WalletRecordModel";
-import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { reportError } from "../../toolkit/errors";
+import { PagedHolder } from "../PagedHolder";
 import { Pager } from "../Pager";
 
 export const WALLET_HISTORY_KEY = "wallet_lishi_34567890";
@@ -23,7 +23,11 @@ export async function forgetWalletSearchHistory(): Promise<void> {
  * the key. The key is always the text of the search box, so an emptied box searches nothing
  * and stores nothing.
  */
-export class WalletSousuoProvide extends ChangeNotifier {
+export class WalletSousuoProvide extends PagedHolder<WalletRecordModel> {
+  constructor() {
+    super(new Pager(readWalletPage, { pageSize: 20 }));
+  }
+
   /** Oldest first, as stored; no two equal, never the empty text. */
   historyList: string[] = [];
   /** The search screen shows the results (or the not-found text) instead of the history. */
@@ -32,25 +36,12 @@ export class WalletSousuoProvide extends ChangeNotifier {
   readonly balanceType = "";
   /** The record number searched for: the text of the search box. */
   searchKey = "";
-  private readonly pages = new Pager(readWalletPage, { pageSize: 20 });
   // The key the shown results were found with: their next page continues it, even after the
   // box has been changed without searching, so pages of two keys never mix.
   private listKey = "";
 
   get balanceList(): readonly WalletRecordModel[] {
     return this.pages.items;
-  }
-
-  get pageNum(): number {
-    return this.pages.pageNum;
-  }
-
-  get pageSize(): number {
-    return this.pages.pageSize;
-  }
-
-  get hasNextPage(): boolean {
-    return this.pages.hasNextPage;
   }
 
   async getSearchHistory(): Promise<void> {

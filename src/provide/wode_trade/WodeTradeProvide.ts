@@ -5,9 +5,9 @@ import { PageInfo } from "../../model/PageInfo";
 import { TradeListModel } from "../../model/TradeListModel";
 import type { TradeModel } from "../../model/TradeModel";
 import { TradeNumModel } from "../../model/TradeNumModel";
-import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { LoadSequence } from "../../toolkit/reload";
 import { asMap } from "../../utils/Json";
+import { PagedHolder } from "../PagedHolder";
 import { type ListPage, Pager } from "../Pager";
 import { NoAnswer, orderAddress } from "./orderAddress";
 
@@ -21,8 +21,11 @@ function readTradePage(payload: unknown): ListPage<TradeModel> {
  * actions on one order. Only the answer to the latest list request applies, so a late page of
  * another tab never lands in the list.
  */
-export class WodeTradeProvide extends ChangeNotifier {
-  private readonly pages = new Pager(readTradePage);
+export class WodeTradeProvide extends PagedHolder<TradeModel> {
+  constructor() {
+    super(new Pager(readTradePage));
+  }
+
   private readonly loads = new LoadSequence();
   /** The status filter: "" for all orders, else an order status code. */
   orderStatus = "";
@@ -30,28 +33,6 @@ export class WodeTradeProvide extends ChangeNotifier {
 
   get orderList(): readonly TradeModel[] {
     return this.pages.items;
-  }
-
-  /** The page of the last applied answer, or 1 before one. */
-  get pageNum(): number {
-    return this.pages.pageNum;
-  }
-
-  get pageSize(): number {
-    return this.pages.pageSize;
-  }
-
-  get hasNextPage(): boolean {
-    return this.pages.hasNextPage;
-  }
-
-  /** A list answer has come since the last clear: an empty list is really empty. */
-  get answered(): boolean {
-    return this.pages.answered;
-  }
-
-  get loading(): boolean {
-    return this.pages.loading;
   }
 
   /** Page 1 of the current filter, then the counts; one notification when done. */
