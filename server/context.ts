@@ -48,7 +48,7 @@ export async function createContext(settings: Settings, logger: Logger): Promise
     sweepers: [settleDuePayments, cancelOverdueOrders, closeStalePayments, expireHeldCoupons, shipDueOrders],
     passwords: new PasswordWork(),
     loginSerial: new KeyedSerial(),
-    store: await seedStore(settings, clock.now()),
+    store: await seedStore(settings, clock.now(), defaultOptions(settings).extraGoods),
     options: defaultOptions(settings),
     publicOrigin: settings.publicOrigin || `http://${hostForUrl(settings.host)}:${settings.port}`,
   };
@@ -69,7 +69,7 @@ export async function resetContext(
 ): Promise<void> {
   const options = withOptions(defaultOptions(ctx.settings), input.options);
   if (input.clock !== undefined) ctx.clock.set(input.clock, { allowBack: true });
-  ctx.store = await seedStore(ctx.settings, ctx.clock.now());
+  ctx.store = await seedStore(ctx.settings, ctx.clock.now(), options.extraGoods);
   ctx.faults.clear();
   ctx.requestLog.clear();
   ctx.options = options;

@@ -38,6 +38,7 @@ export interface Settings {
   alipayAnswerKey: AlipayAnswerKey;
   homePopup: boolean;
   homeBanners: 1 | 3;
+  extraGoods: number;
   autoShipMin: number;
   demoPassword: string;
   demoPayPassword: string;
@@ -108,6 +109,7 @@ const TABLE: { [K in Exclude<keyof Settings, "mode">]: Row } = {
   },
   homePopup: { env: "STANDIN_HOME_POPUP", kind: "onOff", demo: true, test: false },
   homeBanners: { env: "STANDIN_HOME_BANNERS", kind: { intOf: [1, 3] }, demo: 3 },
+  extraGoods: { env: "STANDIN_EXTRA_GOODS", kind: "int", demo: 0, min: 0 },
   autoShipMin: { env: "STANDIN_AUTO_SHIP_MIN", kind: "int", demo: 0, min: 0, unitMs: MIN },
   demoPassword: { env: "STANDIN_DEMO_PASSWORD", kind: "text", demo: "tarnix2026" },
   demoPayPassword: { env: "STANDIN_DEMO_PAY_PASSWORD", kind: "text", demo: "123456" },

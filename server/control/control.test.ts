@@ -67,6 +67,8 @@ describe("the control API", () => {
     for (const body of [
       { options: { nope: 1 } },
       { options: { banners: 2 } },
+      { options: { extraGoods: -1 } },
+      { options: { extraGoods: 5001 } },
       { clock: "tomorrow" },
       "[1]",
       "{",

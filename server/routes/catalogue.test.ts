@@ -75,7 +75,7 @@ type Page = {
     total: number;
     totalPage: number;
     hasNextPage: boolean;
-    list: { skuId: number; stockNum: number }[];
+    list: { skuId: number; stockNum: number; skuImage?: string; skuName?: string; specifications?: string }[];
   };
 };
 
@@ -107,6 +107,24 @@ describe("E08 sku/getByCategory", () => {
     expect(ids).not.toContain(10013);
     expect(ids).not.toContain(10016);
     expect(new Set(ids).size).toBe(26);
+  });
+
+  it("a large catalogue adds its extra goods after the category's own, each a distinct goods with a seeded picture", async () => {
+    await s.control.reset({ clock: T0, options: { extraGoods: 500 } });
+    token = await loginToken(s, "demo");
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => category(55, n, 100)));
+    const list = pages.flatMap((p) => p.pageInfo.list);
+    expect(pages[0]?.pageInfo.total).toBe(526);
+    expect(new Set(list.map((g) => g.skuId)).size).toBe(526);
+    // The category's own goods come first, as without the extra goods.
+    expect(list.slice(0, 3).map((g) => g.skuId)).toEqual([10001, 10003, 10014]);
+    const extra = list.slice(26);
+    expect(extra.every((g) => Number(g.skuId) >= 50001)).toBe(true);
+    expect(extra).toHaveLength(500);
+    // No new pictures: a copy shows its source's.
+    const ownPictures = new Set(list.slice(0, 26).map((g) => g.skuImage));
+    expect(extra.every((g) => ownPictures.has(g.skuImage))).toBe(true);
+    expect(new Set(extra.map((g) => `${g.skuName} ${g.specifications}`)).size).toBe(500);
   });
 
   it("lists a whole branch for a root or a middle category", async () => {

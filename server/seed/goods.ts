@@ -1,5 +1,6 @@
 import { Money } from "../core/money";
 import { addMonths, dayText } from "../core/time";
+import { isListed } from "../domain/catalogue";
 import type { GoodsKind, GoodsRecord } from "../store/types";
 import {
   CHINESE_FEATURES,
@@ -278,3 +279,42 @@ const POOL_ID_INDEX: Map<number, number[]> = (() => {
   }
   return index;
 })();
+
+/** Pack sizes that tell the copies of one medicine apart. */
+const BULK_PACKS = [6, 10, 12, 14, 16, 18, 20, 24, 28, 30, 32, 36, 40, 42, 48, 50, 54, 60, 72, 84, 96, 100, 120];
+
+/** The category that takes the extra goods of a large catalogue (western, chemical medicines). */
+export const BULK_CATEGORY = 55;
+
+/** Ids of extra goods start here, clear of every seeded id. */
+export const BULK_FIRST_ID = 50001;
+
+/**
+ * `n` more goods in `BULK_CATEGORY`, for measuring long lists: the category's own goods again in
+ * other pack sizes, each with its source's pictures (so the static host needs no new files).
+ */
+export function bulkGoods(goods: readonly GoodsRecord[], n: number, T0: number): GoodsRecord[] {
+  // Only goods the category lists, so every copy is listed too.
+  const sources = goods.filter((g) => g.categoryId === BULK_CATEGORY && isListed(g, T0));
+  if (n === 0 || sources.length === 0) return [];
+  return Array.from({ length: n }, (_, k) => {
+    const src = sources[k % sources.length] as GoodsRecord;
+    const pack = BULK_PACKS[Math.floor(k / sources.length) % BULK_PACKS.length] as number;
+    const id = BULK_FIRST_ID + k;
+    return {
+      ...src,
+      id,
+      spec: `${src.spec}×${pack}`,
+      stock: 100 + ((37 * k) % 900),
+      totalStock: 100 + ((37 * k) % 900),
+      sales30: 10 + ((13 * k) % 400),
+      regions: src.regions ? [...src.regions] : null,
+      barCode: `69999${String(id).padStart(8, "0")}`,
+      merchantSkuId: `BULK${id}`,
+      merchantSkuCode: `BULK-${id}`,
+      merchantSpuCode: `BULK-SPU-${id}`,
+      gallery: [...src.gallery],
+      qualificationPictures: [...src.qualificationPictures],
+    };
+  });
+}

@@ -6,7 +6,7 @@ import { SEED_SHOPS, SEED_USERS } from "./accounts";
 import { seedCartLines } from "./carts";
 import { seedCategories } from "./categories";
 import { seedCouponTemplates, seedHeldCoupons } from "./coupons";
-import { seedGoods } from "./goods";
+import { bulkGoods, seedGoods } from "./goods";
 import { seedHome } from "./home";
 import { seedOrders } from "./orders";
 import { seedPackages } from "./packages";
@@ -24,7 +24,7 @@ import { seedWalletRecords } from "./wallet";
 import { seedWarehouses } from "./warehouses";
 
 /** A fresh store from the seed; the same instant gives the same store. */
-export async function seedStore(settings: Settings, T0: number): Promise<Store> {
+export async function seedStore(settings: Settings, T0: number, extraGoods = 0): Promise<Store> {
   const [userHashes, shopHashes] = await Promise.all([
     Promise.all(SEED_USERS.map((u) => seedHash(`user:${u.id}`, settings.demoPassword))),
     Promise.all(SEED_SHOPS.map((s) => seedHash(`shop:${s.id}`, settings.demoPayPassword))),
@@ -62,7 +62,7 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
     });
   });
   store.next.userId = Math.max(...SEED_USERS.map((u) => u.id)) + 1;
-  seedCatalogue(store, Money.parse(settings.minBuyAmount));
+  seedCatalogue(store, Money.parse(settings.minBuyAmount), extraGoods);
   const orders = seedOrders(seedTime(T0), {
     goods: store.goods,
     shops: store.shops,
@@ -85,13 +85,14 @@ export async function seedStore(settings: Settings, T0: number): Promise<Store> 
 const byId = <T extends { id: number }>(rows: readonly T[]) => new Map(rows.map((r) => [r.id, r]));
 
 /** Categories, warehouses, goods, promotions, coupons, carts and home, all offsets from `T0`. */
-function seedCatalogue(store: Store, leastAmount: Money): void {
+function seedCatalogue(store: Store, leastAmount: Money, extraGoods: number): void {
   const t = seedTime(store.T0);
   const { categories, roots } = seedCategories();
   store.categories = categories;
   store.rootCategoryIds = roots;
   store.warehouses = seedWarehouses(leastAmount);
-  store.goods = byId(seedGoods(t.D));
+  const goods = seedGoods(t.D);
+  store.goods = byId([...goods, ...bulkGoods(goods, extraGoods, store.T0)]);
   store.bargains = byId(seedBargains(t, store.goods));
   const flashSales = seedFlashSales(t, store.goods);
   store.flashSales = byId(flashSales);

@@ -9,13 +9,21 @@ export interface RuntimeOptions {
   payDelayMs: number;
   smsResendS: number;
   autoShipMin: number;
+  /** Extra goods seeded for measuring long lists; applied when the store is seeded. */
+  extraGoods: number;
 }
+
+/** Enough for the longest list a phone pages through; a seed stays quick. */
+export const MAX_EXTRA_GOODS = 5000;
 
 export class OptionsError extends Error {
   override name = "OptionsError";
 }
 
 export function defaultOptions(settings: Settings): RuntimeOptions {
+  if (settings.extraGoods > MAX_EXTRA_GOODS) {
+    throw new OptionsError(`STANDIN_EXTRA_GOODS must be at most ${MAX_EXTRA_GOODS}`);
+  }
   return {
     popup: settings.homePopup,
     banners: settings.homeBanners,
@@ -23,6 +31,7 @@ export function defaultOptions(settings: Settings): RuntimeOptions {
     payDelayMs: settings.simPayDelayMs,
     smsResendS: settings.smsResendS,
     autoShipMin: settings.autoShipMin,
+    extraGoods: settings.extraGoods,
   };
 }
 
@@ -66,6 +75,12 @@ export function withOptions(current: RuntimeOptions, input: unknown): RuntimeOpt
       case "autoShipMin":
         next.autoShipMin = whole(0);
         break;
+      case "extraGoods": {
+        const n = whole(0);
+        if (n > MAX_EXTRA_GOODS) throw new OptionsError(`"extraGoods" must be at most ${MAX_EXTRA_GOODS}`);
+        next.extraGoods = n;
+        break;
+      }
       default:
         throw new OptionsError(`unknown option "${key}"`);
     }
