@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { stringify } from "lossless-json";
 import { appSettled, expect, test } from "./fixtures";
+import { visiblePage } from "./steps";
 
 // The cart as a shop's staff uses it: the empty cart, a cart with both sections, the demo
 // shop's cart with every kind of block and line, checking, the quantity step, the sort order,
@@ -156,4 +157,26 @@ test("the demo shop sees every seeded branch and works its cart", async ({ page,
   await appSettled(page);
   await expect(tab.locator("[data-invalid-line]")).toHaveCount(0);
   await expect(tab.locator('[data-section="invalid"]')).toHaveCount(0);
+});
+
+test("a page opened over the cart shows nothing of the cart, its grade badges included", async ({
+  page,
+  loginAs,
+}) => {
+  await page.goto("/");
+  await loginAs(page);
+  await openCart(page);
+  const badge = cartTab(page).locator("[data-grade-badge]").first();
+  await expect(badge).toBeVisible();
+  const box = (await badge.boundingBox())!;
+  await badge.locator("xpath=ancestor::*[@data-cart-line][1]").locator("[data-sp-image]").first().tap();
+  await expect(visiblePage(page)).toHaveAttribute("data-page", "sp_details");
+  await expect(badge).toBeHidden();
+  await expect(cartTab(page).locator("[data-cart-line]").first()).toBeHidden();
+  // What a finger at the badge's place would touch belongs to the details page.
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest("[data-page]")?.getAttribute("data-page"),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe("sp_details");
 });

@@ -107,18 +107,18 @@ test("a 401 from member calls opens exactly one login page", async ({ page, cont
   expect(await page.evaluate(() => window.__tarnixTest!.storedToken())).toBe("");
 });
 
-test("the tab icons show while the server is unreachable", async ({ page }) => {
-  await page.route("**/*", (route) => route.abort("connectionrefused"));
+test("the tab icons, once shown, stay while the server is unreachable", async ({ page, context }) => {
+  const icons = page.locator('[role="tablist"] img');
+  const loaded = () =>
+    icons.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+  // Both icons of every tab come with the bar, so a switch never waits for a picture.
+  await expect.poll(loaded).toEqual(Array(8).fill(true));
+  await context.setOffline(true);
   for (const label of ["分类", "首页", "分类"]) {
     await tab(page, label).tap();
     await expect(selectedTab(page)).toHaveText(label);
-    await expect
-      .poll(() =>
-        page
-          .locator('[role="tablist"] img')
-          .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
-      )
-      .toEqual([true, true, true, true]);
+    await expect(page.locator('[role="tablist"] img:visible')).toHaveCount(4);
+    expect(await loaded()).toEqual(Array(8).fill(true));
   }
 });
 

@@ -9,7 +9,7 @@ import { WodeTradeProvide } from "./provide/wode_trade/WodeTradeProvide";
 
 describe("resetShopHolders", () => {
   it("names the holders of one shop's data, all of them registered", () => {
-    expect(shopHolders.map((c) => c.name)).toEqual([
+    expect(shopHolders).toEqual([
       "CustomerProvide",
       "WodeTradeProvide",
       "TradeInfoProvide",
@@ -22,7 +22,7 @@ describe("resetShopHolders", () => {
       "ZfProvide",
       "TicketProvide",
     ]);
-    for (const cls of shopHolders) expect(providerOrder).toContain(cls);
+    for (const name of shopHolders) expect(providerOrder).toContain(name);
   });
 
   it("empties every made holder of the shop once, makes none, and leaves the tab alone", () => {

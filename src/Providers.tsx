@@ -1,68 +1,49 @@
 import type { ReactNode } from "react";
-import { CheapBuyProvide } from "./provide/activity/CheapBuyProvide";
-import { GroupProvide } from "./provide/activity/GroupProvide";
-import { MallProvide } from "./provide/activity/MallProvide";
-import { MiaoshaProvide } from "./provide/activity/MiaoshaProvide";
-import { TejiaProvide } from "./provide/activity/TejiaProvide";
-import { TicketProvide } from "./provide/activity/TicketProvide";
-import { TopBarProvide } from "./provide/activity/TopBarProvide";
-import { ChildClassifyProvide } from "./provide/ChildClassifyProvide";
-import { ConfirmTradeProvide } from "./provide/ConfirmTradeProvide";
-import { CustomerProvide } from "./provide/CustomerProvide";
-import { GwcProvide } from "./provide/GwcProvide";
-import { HomeProvide } from "./provide/HomeProvide";
-import { IndexProvide } from "./provide/IndexProvide";
-import { SousuoProvide } from "./provide/SousuoProvide";
-import { SpDetailsProvide } from "./provide/SpDetailsProvide";
-import { WodeTicketProvide } from "./provide/WodeTicketProvide";
-import { WalletProvide } from "./provide/wallet/WalletProvide";
-import { forgetWalletSearchHistory, WalletSousuoProvide } from "./provide/wallet/WalletSousuoProvide";
-import { LogisticsProvide } from "./provide/wode_trade/LogisticsProvide";
-import { TradeInfoProvide } from "./provide/wode_trade/TradeInfoProvide";
-import { WodeTradeProvide } from "./provide/wode_trade/WodeTradeProvide";
-import { ZfProvide } from "./provide/ZfProvide";
-import type { ChangeNotifier } from "./toolkit/ChangeNotifier";
-import { type HolderClass, ProviderHost, ProviderScope } from "./toolkit/provider";
+import { forgetWalletSearchHistory } from "./provide/wallet/walletSearchHistory";
+import { ProviderHost, ProviderScope } from "./toolkit/provider";
 
-/** The app-wide state holders, in their fixed order. */
-export const providerOrder: readonly HolderClass[] = [
-  IndexProvide,
-  HomeProvide,
-  ChildClassifyProvide,
-  SpDetailsProvide,
-  TicketProvide,
-  TejiaProvide,
-  CheapBuyProvide,
-  MiaoshaProvide,
-  GwcProvide,
-  ConfirmTradeProvide,
-  ZfProvide,
-  SousuoProvide,
-  WodeTradeProvide,
-  TradeInfoProvide,
-  CustomerProvide,
-  WodeTicketProvide,
-  GroupProvide,
-  LogisticsProvide,
-  WalletProvide,
-  WalletSousuoProvide,
-  TopBarProvide,
-  MallProvide,
+/**
+ * The app-wide state holders, in their fixed order, by name: the list imports none of them, so
+ * each holder's code comes with the screens that use it rather than with the first screen.
+ */
+export const providerOrder: readonly string[] = [
+  "IndexProvide",
+  "HomeProvide",
+  "ChildClassifyProvide",
+  "SpDetailsProvide",
+  "TicketProvide",
+  "TejiaProvide",
+  "CheapBuyProvide",
+  "MiaoshaProvide",
+  "GwcProvide",
+  "ConfirmTradeProvide",
+  "ZfProvide",
+  "SousuoProvide",
+  "WodeTradeProvide",
+  "TradeInfoProvide",
+  "CustomerProvide",
+  "WodeTicketProvide",
+  "GroupProvide",
+  "LogisticsProvide",
+  "WalletProvide",
+  "WalletSousuoProvide",
+  "TopBarProvide",
+  "MallProvide",
 ];
 
 /** The holders that keep one shop's data: customer, orders, order details, wallet, wallet search, coupons, logistics, cart, confirmation, payment, the coupon centre. */
-export const shopHolders: readonly HolderClass<ChangeNotifier & { clear(): void }>[] = [
-  CustomerProvide,
-  WodeTradeProvide,
-  TradeInfoProvide,
-  WalletProvide,
-  WalletSousuoProvide,
-  WodeTicketProvide,
-  LogisticsProvide,
-  GwcProvide,
-  ConfirmTradeProvide,
-  ZfProvide,
-  TicketProvide,
+export const shopHolders: readonly string[] = [
+  "CustomerProvide",
+  "WodeTradeProvide",
+  "TradeInfoProvide",
+  "WalletProvide",
+  "WalletSousuoProvide",
+  "WodeTicketProvide",
+  "LogisticsProvide",
+  "GwcProvide",
+  "ConfirmTradeProvide",
+  "ZfProvide",
+  "TicketProvide",
 ];
 
 /**
@@ -70,8 +51,11 @@ export const shopHolders: readonly HolderClass<ChangeNotifier & { clear(): void 
  * previous one's name, balance, orders, records or searched record numbers. Holders not made yet hold nothing.
  */
 export function resetShopHolders(scope: ProviderScope = Providers.scope): void {
-  const made = scope.created();
-  for (const cls of shopHolders) if (made.includes(cls)) scope.read(cls).clear();
+  for (const cls of scope.created()) {
+    if (!shopHolders.includes(cls.holderName)) continue;
+    const holder = scope.read(cls) as unknown as { clear?: () => void };
+    holder.clear?.();
+  }
   // The stored wallet search history holds the shop's numbers even before its holder is made.
   void forgetWalletSearchHistory();
 }

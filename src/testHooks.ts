@@ -3,6 +3,7 @@ import { LocalStorage } from "./config/LocalStorage";
 import { _requestsSettledForTests } from "./config/request";
 import { LoginResultModel } from "./model/LoginResultModel";
 import { Providers } from "./Providers";
+import { tabPagesLoaded } from "./pages/IndexPage";
 import { type AppLifecycleState, FakeAppLifecycle, setAppLifecycle } from "./platform/AppLifecycle";
 import { FakeAppLinks, setAppLinks } from "./platform/AppLinks";
 import { type SimRecord, SimWeChat, setWeChat, WebWeChat } from "./platform/WeChat";
@@ -56,7 +57,10 @@ export function installTestHooks(): void {
     topName: () => appNavigator.top()?.name,
     pushNamed: (name) => void appNavigator.pushNamed(name),
     showLoading: () => ToastUtils.showToastLoading(),
-    requestsSettled: () => _requestsSettledForTests(),
+    requestsSettled: async () => {
+      await tabPagesLoaded();
+      await _requestsSettledForTests();
+    },
     detailsSkuId: () => Providers.scope.read(SpDetailsProvide).spModel.skuId,
     weChatRecords: () => {
       const weChat = currentWeChat();

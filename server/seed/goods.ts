@@ -281,7 +281,9 @@ const POOL_ID_INDEX: Map<number, number[]> = (() => {
 })();
 
 /** Pack sizes that tell the copies of one medicine apart. */
-const BULK_PACKS = [6, 10, 12, 14, 16, 18, 20, 24, 28, 30, 32, 36, 40, 42, 48, 50, 54, 60, 72, 84, 96, 100, 120];
+const BULK_PACKS = [
+  6, 10, 12, 14, 16, 18, 20, 24, 28, 30, 32, 36, 40, 42, 48, 50, 54, 60, 72, 84, 96, 100, 120,
+];
 
 /** The category that takes the extra goods of a large catalogue (western, chemical medicines). */
 export const BULK_CATEGORY = 55;

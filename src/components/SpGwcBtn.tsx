@@ -12,7 +12,7 @@ import { appNavigator } from "../toolkit/Navigator";
 import { useListen, useRead } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { h, w } from "../toolkit/units";
-import { CalculateUtil } from "../utils/CalculateUtil";
+import { CalculateText } from "../utils/CalculateText";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { debugLog } from "../utils/debugLog";
 import { formatNumber } from "../utils/Json";
@@ -44,7 +44,7 @@ export function wholeNumber(text: string): number {
 export function totalText(model: SpModel, quantity: number): string | undefined {
   if (model.salePrice === "") return "0";
   try {
-    return formatNumber(CalculateUtil.multiplyDecStr(String(quantity), model.salePrice).toNumber());
+    return formatNumber(Number(CalculateText.multiplyStr(String(quantity), model.salePrice)));
   } catch {
     return undefined;
   }

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { SpModel } from "../model/SpModel";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { h, w } from "../toolkit/units";
-import { CalculateUtil } from "../utils/CalculateUtil";
+import { CalculateText } from "../utils/CalculateText";
 
 const TRACK = 220;
 
@@ -10,7 +10,7 @@ const TRACK = 220;
 export function soldWidth(model: SpModel): number {
   const sum = model.promotionStockNum + model.saleNum;
   if (sum < 1) return 0;
-  const fill = CalculateUtil.multiply(model.saleNum, TRACK) / sum;
+  const fill = CalculateText.multiply(model.saleNum, TRACK) / sum;
   return Math.min(Math.max(fill, 0), TRACK);
 }
 

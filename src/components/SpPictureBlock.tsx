@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { SpModel } from "../model/SpModel";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { h } from "../toolkit/units";
-import { CalculateUtil } from "../utils/CalculateUtil";
+import { CalculateText } from "../utils/CalculateText";
 import { type Length, SpImage, type SpImageFit } from "./SpImage";
 
 export const HAND_PRICE_BACK = "images/goods_details/image_dsy_back-2x.png";
@@ -18,7 +18,7 @@ export function gradeColorOf(grade: string): string | undefined {
 
 /** The "到手约" estimate is shown when its discount, read as a decimal, is above 0. */
 export function hasHandPrice(model: SpModel): boolean {
-  return CalculateUtil.isPositiveStr(model.maxDiscountPrice);
+  return CalculateText.isPositiveStr(model.maxDiscountPrice);
 }
 
 const ribbonText: CSSProperties = {

@@ -6,6 +6,7 @@ import { _resetAppForTests, MyApp } from "../MyApp";
 import { Providers } from "../Providers";
 import { IndexProvide } from "../provide/IndexProvide";
 import { appNavigator } from "../toolkit/Navigator";
+import { tabPagesDrawn } from "./IndexPage";
 
 const broken = vi.hoisted(() => ({ classify: false }));
 
@@ -47,8 +48,9 @@ describe("tab shell and login gate", () => {
     EventBus._getInstance().removeAllListeners();
   });
 
-  it("builds the four tabs and the holders they read, and no others", () => {
+  it("builds the four tabs and the holders they read, and no others", async () => {
     const scope = startApp();
+    await waitFor(() => expect(tabPagesDrawn()).toBe(true));
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["首页", "分类", "购物车", "我的"]);
     expect(scope.created().map((c) => c.name)).toEqual([
       "IndexProvide",

@@ -1,24 +1,66 @@
-import { type ReactNode, useState } from "react";
-// Inlined into the bundle: the bar must draw its icons even when the server is unreachable.
-import classNormal from "/images/appBar/icon_class_normal-2x.png?inline";
-import classSelected from "/images/appBar/icon_class_selected-2x.png?inline";
-import homeNormal from "/images/appBar/icon_home_normal-2x.png?inline";
-import homeSelected from "/images/appBar/icon_home_selected-2x.png?inline";
-import shopNormal from "/images/appBar/icon_shop_normal-2x.png?inline";
-import shopSelected from "/images/appBar/icon_shop_selected-2x.png?inline";
-import userNormal from "/images/appBar/icon_user_normal-2x.png?inline";
-import userSelected from "/images/appBar/icon_user_selected-2x.png?inline";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { PageErrorFallback } from "../components/PageErrorFallback";
 import { IndexProvide } from "../provide/IndexProvide";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
+import { layerStyle } from "../toolkit/layers";
 import { useWatch } from "../toolkit/provider";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
-import { SpClassifyPage } from "./classify/SpClassifyPage";
-import { GwcPage } from "./GwcPage";
 import { HomePage } from "./HomePage";
 import { passLoginGate } from "./loginRoute";
-import { UserCenterPage } from "./UserCenterPage";
+
+// The first chunk holds the shell and the home tab; the other tabs come in their own chunks,
+// asked for as the shell is first drawn, and start their loads when they arrive.
+/** The chunk of one tab page, asked for once, and whether the page has been drawn. */
+function tabChunk(load: () => Promise<ComponentType>) {
+  let loading: Promise<ComponentType> | undefined;
+  const once = () => {
+    loading ??= load();
+    return loading;
+  };
+  let resolveDrawn = (): void => {};
+  const firstDrawn = new Promise<void>((resolve) => {
+    resolveDrawn = resolve;
+  });
+  const tab = {
+    load: once,
+    Page: lazy(async () => ({ default: await once() })),
+    firstDrawn,
+    isDrawn: false,
+    drawn: () => {
+      tab.isDrawn = true;
+      resolveDrawn();
+    },
+  };
+  return tab;
+}
+
+/** Drawn beside a tab page once its chunk is in; its effect runs after the page's own effects. */
+function Drawn({ onDrawn }: { onDrawn: () => void }): null {
+  useEffect(() => onDrawn(), [onDrawn]);
+  return null;
+}
+
+const lazyTabs = [
+  tabChunk(() => import("./classify/SpClassifyPage").then((m) => m.SpClassifyPage)),
+  tabChunk(() => import("./GwcPage").then((m) => m.GwcPage)),
+  tabChunk(() => import("./UserCenterPage").then((m) => m.UserCenterPage)),
+] as const;
+
+let shellDrawn = false;
+
+/**
+ * Whether the tab pages have been drawn and have started their loads (also when no shell was
+ * drawn). Tests wait for it before they read a tab.
+ */
+export function tabPagesDrawn(): boolean {
+  return !shellDrawn || lazyTabs.every((t) => t.isDrawn);
+}
+
+/** Resolves once `tabPagesDrawn` holds. */
+export async function tabPagesLoaded(): Promise<void> {
+  if (shellDrawn) await Promise.all(lazyTabs.map((t) => t.firstDrawn));
+}
 
 interface TabItem {
   label: string;
@@ -27,11 +69,16 @@ interface TabItem {
   gated: boolean;
 }
 
+const icon = (name: string) => ({
+  normal: `images/appBar/icon_${name}_normal-2x.png`,
+  selected: `images/appBar/icon_${name}_selected-2x.png`,
+});
+
 const tabs: readonly TabItem[] = [
-  { label: "首页", icon: { normal: homeNormal, selected: homeSelected }, width: 50, gated: false },
-  { label: "分类", icon: { normal: classNormal, selected: classSelected }, width: 44, gated: false },
-  { label: "购物车", icon: { normal: shopNormal, selected: shopSelected }, width: 50, gated: true },
-  { label: "我的", icon: { normal: userNormal, selected: userSelected }, width: 50, gated: true },
+  { label: "首页", icon: icon("home"), width: 50, gated: false },
+  { label: "分类", icon: icon("class"), width: 44, gated: false },
+  { label: "购物车", icon: icon("shop"), width: 50, gated: true },
+  { label: "我的", icon: icon("user"), width: 50, gated: true },
 ];
 
 /** The login gate reads the store at every tap, so a removed login closes it at once. */
@@ -44,12 +91,18 @@ export async function tapTab(index: number, indexProvide: IndexProvide): Promise
 export function IndexPage(): ReactNode {
   const indexProvide = useWatch(IndexProvide);
   // Pages are made once per shell; rebuilds reuse them.
-  const [pages] = useState<ReactNode[]>(() => [
-    <HomePage key="home" />,
-    <SpClassifyPage key="classify" />,
-    <GwcPage key="gwc" />,
-    <UserCenterPage key="user" />,
-  ]);
+  const [pages] = useState<ReactNode[]>(() => {
+    shellDrawn = true;
+    return [
+      <HomePage key="home" />,
+      ...lazyTabs.map(({ Page, drawn }, i) => (
+        <Suspense key={tabs[i + 1]!.label} fallback={null}>
+          <Page />
+          <Drawn onDrawn={drawn} />
+        </Suspense>
+      )),
+    ];
+  });
   const current = indexProvide.currentIndex;
   return (
     <div
@@ -71,7 +124,7 @@ export function IndexPage(): ReactNode {
               position: "absolute",
               inset: 0,
               overflow: "hidden",
-              visibility: i === current ? "visible" : "hidden",
+              ...layerStyle(i === current),
             }}
           >
             <ErrorBoundary fallback={(retry) => <PageErrorFallback retry={retry} inTab />}>
@@ -113,11 +166,18 @@ export function IndexPage(): ReactNode {
                 fontWeight: selected ? 600 : 400,
               }}
             >
-              <img
-                src={selected ? tab.icon.selected : tab.icon.normal}
-                alt=""
-                style={{ width: w(tab.width), height: w(tab.width) }}
-              />
+              {/* Both icons are drawn, one hidden, so a switch never waits for a picture. */}
+              {([true, false] as const).map((forSelected) => (
+                <img
+                  key={String(forSelected)}
+                  src={forSelected ? tab.icon.selected : tab.icon.normal}
+                  alt=""
+                  hidden={forSelected !== selected}
+                  width={50}
+                  height={50}
+                  style={{ width: w(tab.width), height: w(tab.width) }}
+                />
+              ))}
               <span>{tab.label}</span>
             </button>
           );

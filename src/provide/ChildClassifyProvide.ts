@@ -24,6 +24,8 @@ function allGoodsOf(top: ClassifyModel): ClassifyModel {
  * one category page by page. Kept for the life of the app, so the tab shows what it showed.
  */
 export class ChildClassifyProvide extends PagedHolder<SpModel> {
+  static readonly holderName = "ChildClassifyProvide";
+
   constructor() {
     // Pages apply only while they answer the latest request: a late page of a category tapped
     // before never replaces the goods of the one tapped after it.

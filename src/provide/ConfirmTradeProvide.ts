@@ -52,6 +52,8 @@ const SOURCE_TYPE = "ANDROID";
  * fields and redraw when the coupon choice or the shown coupon tab changes.
  */
 export class ConfirmTradeProvide extends ChangeNotifier {
+  static readonly holderName = "ConfirmTradeProvide";
+
   cartAmount = new GwcAmountModel();
   cartGoodsNum = new GwcSpNumModel();
   cartListGroup: GwcGroupModel[] = [];

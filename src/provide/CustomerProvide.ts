@@ -14,6 +14,8 @@ class NoAnswer extends Error {}
 
 /** The logged-in shop as the "我的" tab sees it. */
 export class CustomerProvide extends ChangeNotifier {
+  static readonly holderName = "CustomerProvide";
+
   customerInfo = new CustomerInfoModel();
   customerList: CustomerInfoModel[] = [];
   serviceModel = new ServiceModel();

@@ -53,6 +53,8 @@ function readCart(address: string, text: string | undefined): Answer<CartReply> 
  * deletion, the sort key and the select-all flag. Each operation notifies once when it is done.
  */
 export class GwcProvide extends ChangeNotifier {
+  static readonly holderName = "GwcProvide";
+
   isCartEdit = false;
   /** `cartId`s chosen for deletion, in the order chosen. */
   deleteCartIdList: number[] = [];

@@ -10,6 +10,8 @@ import { asList, isJsonMap, type JsonMap, type JsonValue } from "../utils/Json";
  * by key, so one malformed banner or storey drops out alone instead of the whole answer.
  */
 export class HomeProvide extends ChangeNotifier {
+  static readonly holderName = "HomeProvide";
+
   bannerList: JsonValue[] = [];
   storeyList: JsonValue[] = [];
 

@@ -22,6 +22,8 @@ export type SortOrder = "" | "SALE_PRICE_ASC" | "SALE_PRICE_DESC";
  * the result pages. It survives leaving and reopening the search screen.
  */
 export class SousuoProvide extends ChangeNotifier {
+  static readonly holderName = "SousuoProvide";
+
   /** Oldest first, as stored. */
   searchHistoryList: string[] = [];
   /** The key paging, reloading and sorting search. */

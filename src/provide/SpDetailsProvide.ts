@@ -14,6 +14,8 @@ export const DEFAULT_AFTER_TAB = "goods_miaosha";
 
 /** The goods shown by the details page, with its coupons and flash-sale purchases. */
 export class SpDetailsProvide extends ChangeNotifier {
+  static readonly holderName = "SpDetailsProvide";
+
   /** Shared with the views that draw it. */
   spModel = new SpModel();
   spTicketModel = new SpDetailsTicketModel();

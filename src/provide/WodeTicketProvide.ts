@@ -26,6 +26,8 @@ const failed = (e: unknown): void => reportError("我的优惠券", e);
  * brings no answer (or is overtaken by a later one) ends it there.
  */
 export class WodeTicketProvide extends PagedHolder<TicketModel> {
+  static readonly holderName = "WodeTicketProvide";
+
   constructor() {
     super(new Pager(readTicketPage, { pageSize: 10 }));
   }

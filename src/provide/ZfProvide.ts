@@ -34,6 +34,8 @@ const isWithoutBalance = (code: string) => code === "OFFLINE" || code === "SUBST
  * to one order; screens ask for the one of their own order through `payInfoFor`.
  */
 export class ZfProvide extends ChangeNotifier {
+  static readonly holderName = "ZfProvide";
+
   orderPayInfo = EMPTY_PAY_INFO;
   checkedPayType: PayTypeCode = "ALIPAY";
   payPassword = "";

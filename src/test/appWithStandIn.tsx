@@ -1,15 +1,17 @@
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, type MockInstance, vi } from "vitest";
 import { EventBus } from "../config/EventBus";
 import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
 import { _resetAppForTests, MyApp } from "../MyApp";
 import { Providers } from "../Providers";
+import { tabPagesDrawn } from "../pages/IndexPage";
 import { _resetDialogsForTests } from "../toolkit/DialogHost";
 import type { ProviderScope } from "../toolkit/provider";
 import { setLogSink } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
 import { type StandIn, setUpStandIn } from "./standIn";
+import { settle as settleViews } from "./views";
 
 // Screens of the "我的" tab against the stand-in in this process: real HTTP, real envelopes.
 
@@ -76,4 +78,10 @@ export function startApp(): ProviderScope {
   return scope;
 }
 
-export { settle } from "./views";
+/** Waits for the tab pages' chunks, then for every request and what its answer changed. */
+export async function settle(): Promise<void> {
+  await waitFor(() => {
+    if (!tabPagesDrawn()) throw new Error("the tab pages are not drawn yet");
+  });
+  await settleViews();
+}

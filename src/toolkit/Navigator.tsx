@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { type BoundaryFallback, ErrorBoundary } from "./ErrorBoundary";
 import { reportError } from "./errors";
+import { layerStyle } from "./layers";
 import { colors } from "./theme";
 
 export type PageBuilder = () => ReactNode;
@@ -328,8 +329,8 @@ export function NavigatorView({ nav = appNavigator, pageFallback }: NavigatorVie
             style={{
               position: "absolute",
               inset: 0,
-              visibility: isCurrent ? "visible" : "hidden",
               background: colors.white,
+              ...layerStyle(isCurrent),
             }}
           >
             <RouteContext.Provider value={{ route, isCurrent }}>

@@ -1,7 +1,10 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "./ChangeNotifier";
 
-export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/** A holder class names itself: minified code keeps no class names. */
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & {
+  readonly holderName: string;
+};
 
 /** Reads an app-wide holder at the moment of a call, for routines that run outside drawing. */
 export type HolderReader = <T extends ChangeNotifier>(cls: HolderClass<T>) => T;
@@ -9,24 +12,27 @@ export type HolderReader = <T extends ChangeNotifier>(cls: HolderClass<T>) => T;
 /** The app-wide holders: each made on first read and kept for the run. */
 export class ProviderScope {
   private readonly instances = new Map<HolderClass, ChangeNotifier>();
-  private readonly order: readonly HolderClass[];
+  private readonly order: readonly string[];
 
-  constructor(order: readonly HolderClass[]) {
+  /** `order`: the names of the holders this scope may make, in their fixed order. */
+  constructor(order: readonly string[]) {
     this.order = order;
   }
 
-  entries(): readonly HolderClass[] {
+  entries(): readonly string[] {
     return this.order;
   }
 
+  /** The holders made so far, in the fixed order. */
   created(): HolderClass[] {
-    return this.order.filter((c) => this.instances.has(c));
+    const made = [...this.instances.keys()];
+    return made.sort((a, b) => this.order.indexOf(a.holderName) - this.order.indexOf(b.holderName));
   }
 
   read<T extends ChangeNotifier>(cls: HolderClass<T>): T {
     let inst = this.instances.get(cls);
     if (!inst) {
-      if (!this.order.includes(cls)) throw new Error(`未登记的状态: ${cls.name}`);
+      if (!this.order.includes(cls.holderName)) throw new Error(`未登记的状态: ${cls.holderName}`);
       inst = new cls();
       this.instances.set(cls, inst);
     }

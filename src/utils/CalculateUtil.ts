@@ -1,4 +1,5 @@
 import { Decimal } from "decimal.js";
+import { CalculateText } from "./CalculateText";
 
 /**
  * Sums and products of exact decimals never round: the precision is decimal.js's largest,
@@ -67,10 +68,6 @@ export class CalculateUtil {
 
   /** Whether a decimal text is above zero; a text that is no decimal number is not. */
   static isPositiveStr(text: string): boolean {
-    try {
-      return fromText(text.trim()).greaterThan(0);
-    } catch {
-      return false;
-    }
+    return CalculateText.isPositiveStr(text);
   }
 }

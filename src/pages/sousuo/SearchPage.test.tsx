@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { LocalStorage } from "../../config/LocalStorage";
 import { _requestsSettledForTests } from "../../config/request";
 import { SEARCH_HISTORY_KEY, SousuoProvide } from "../../provide/SousuoProvide";
-import { WALLET_HISTORY_KEY, WalletSousuoProvide } from "../../provide/wallet/WalletSousuoProvide";
+import { WalletSousuoProvide } from "../../provide/wallet/WalletSousuoProvide";
+import { WALLET_HISTORY_KEY } from "../../provide/wallet/walletSearchHistory";
 import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { setErrorReporter } from "../../toolkit/errors";

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { LocalStorage } from "../../config/LocalStorage";
 import { _requestsSettledForTests } from "../../config/request";
 import { FakeClipboard, setClipboard, WebClipboard } from "../../platform/Clipboard";
-import { WALLET_HISTORY_KEY } from "../../provide/wallet/WalletSousuoProvide";
+import { WALLET_HISTORY_KEY } from "../../provide/wallet/walletSearchHistory";
 import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";

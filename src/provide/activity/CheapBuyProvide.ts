@@ -48,6 +48,8 @@ function readActivities(payload: JsonValue): CheapBuyModel[] | undefined {
  * page 1; for packages, the activities, the current one and its rules.
  */
 export class CheapBuyProvide extends PagedGoodsProvide {
+  static readonly holderName = "CheapBuyProvide";
+
   type: ExchangeKind = "EXCHANGE_SINGLE";
   /** The package activity whose goods are listed; 0 while none is known. */
   promotionId = 0;

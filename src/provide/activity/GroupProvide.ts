@@ -4,6 +4,8 @@ import { PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** The goods of one goods group ("XP_GROUP" new goods, "RX_GROUP" hot sellers, or any key a link carries). */
 export class GroupProvide extends PagedGoodsProvide {
+  static readonly holderName = "GroupProvide";
+
   groupType = "";
 
   /** The link router sets the key before it opens the group page; nothing is loaded here. */

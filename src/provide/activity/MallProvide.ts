@@ -30,6 +30,8 @@ function chipsOf(tree: readonly ClassifyModel[], groupType: string): ClassifyMod
  * chip. Only answers with code 200 notify.
  */
 export class MallProvide extends PagedGoodsProvide {
+  static readonly holderName = "MallProvide";
+
   /** "XY_GROUP" western medicines, "ZY_GROUP" Chinese medicines. */
   groupType = "";
   /** "全部" first, then the sub-categories. */

@@ -28,6 +28,8 @@ function readFlashGoods(payload: unknown): ListPage<SpModel> {
 
 /** The flash sale: the running activity and its goods, page by page. */
 export class MiaoshaProvide extends PagedGoodsProvide {
+  static readonly holderName = "MiaoshaProvide";
+
   /** Scope filter: "" all, "中药饮片" or "西药". */
   scopeId = "";
   activityId = 0;

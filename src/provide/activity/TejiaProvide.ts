@@ -4,6 +4,8 @@ import { PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** Special-price goods. */
 export class TejiaProvide extends PagedGoodsProvide {
+  static readonly holderName = "TejiaProvide";
+
   /** Scope filter: "" all, "中药饮片" or "西药"; kept for the rest of the run. */
   scopeId = "";
 

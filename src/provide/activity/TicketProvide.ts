@@ -27,6 +27,8 @@ function readGrouped(payload: unknown): Grouped {
  * page of one coupon (the coupon and the goods it applies to, page by page, with no head entry).
  */
 export class TicketProvide extends PagedGoodsProvide {
+  static readonly holderName = "TicketProvide";
+
   /** The coupons of the current tab, in the server's order. */
   couponList: TicketModel[] = [];
   ticketStatus: TicketTab = "not_claimed";

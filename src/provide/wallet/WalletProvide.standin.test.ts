@@ -7,7 +7,8 @@ import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { formatNumber } from "../../utils/Json";
 import { WodeTicketProvide } from "../WodeTicketProvide";
 import { WalletProvide } from "./WalletProvide";
-import { WALLET_HISTORY_KEY, WalletSousuoProvide } from "./WalletSousuoProvide";
+import { WalletSousuoProvide } from "./WalletSousuoProvide";
+import { WALLET_HISTORY_KEY } from "./walletSearchHistory";
 
 // The wallet, record search and my-coupons holders against the stand-in in this process.
 

@@ -16,6 +16,8 @@ const failed = (e: unknown): void => reportError("余额明细", e);
  * answer notifies, a refusal too (the lists stay); no answer notifies nothing.
  */
 export class WalletProvide extends ChangeNotifier {
+  static readonly holderName = "WalletProvide";
+
   /** Type filter of the records. */
   balanceType: BalanceType = "";
   /** Number filter of the records; the records page never sets one (the search has its own). */

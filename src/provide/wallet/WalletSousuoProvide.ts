@@ -6,17 +6,7 @@ import type { WalletRecordModel } from "../../model/WalletRecordModel";
 import { reportError } from "../../toolkit/errors";
 import { PagedHolder } from "../PagedHolder";
 import { Pager } from "../Pager";
-
-export const WALLET_HISTORY_KEY = "wallet_lishi_34567890";
-
-/**
- * Empties the stored wallet search history. The history holds one shop's order and serial
- * numbers, so it goes whenever the logged-in shop changes, also while this run never opened
- * the search.
- */
-export async function forgetWalletSearchHistory(): Promise<void> {
-  await LocalStorage.remove(WALLET_HISTORY_KEY);
-}
+import { forgetWalletSearchHistory, WALLET_HISTORY_KEY } from "./walletSearchHistory";
 
 /**
  * Wallet record search: the history kept on the device and the records whose number contains
@@ -24,6 +14,8 @@ export async function forgetWalletSearchHistory(): Promise<void> {
  * and stores nothing.
  */
 export class WalletSousuoProvide extends PagedHolder<WalletRecordModel> {
+  static readonly holderName = "WalletSousuoProvide";
+
   constructor() {
     super(new Pager(readWalletPage, { pageSize: 20 }));
   }

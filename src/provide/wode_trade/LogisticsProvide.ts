@@ -9,6 +9,8 @@ import { NoAnswer } from "./orderAddress";
 
 /** Delivery tracking: the packages of one order and the one whose trace is shown. */
 export class LogisticsProvide extends ChangeNotifier {
+  static readonly holderName = "LogisticsProvide";
+
   logisticsList: LogisticsModel[] = [];
   /** The selected package tab. */
   index = 0;

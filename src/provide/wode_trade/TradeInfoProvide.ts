@@ -8,6 +8,8 @@ import { NoAnswer, orderAddress } from "./orderAddress";
 
 /** The order the details page shows: the blank order until one has been loaded. */
 export class TradeInfoProvide extends ChangeNotifier {
+  static readonly holderName = "TradeInfoProvide";
+
   orderModel = new TradeModel();
   /** The goods lines of `orderModel`. */
   orderDetailsList: TradeDetailLine[] = [];

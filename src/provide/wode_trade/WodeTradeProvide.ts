@@ -22,6 +22,8 @@ function readTradePage(payload: unknown): ListPage<TradeModel> {
  * another tab never lands in the list.
  */
 export class WodeTradeProvide extends PagedHolder<TradeModel> {
+  static readonly holderName = "WodeTradeProvide";
+
   constructor() {
     super(new Pager(readTradePage));
   }
