@@ -1,7 +1,8 @@
 import path from "node:path";
+import { negotiate } from "../core/encoding";
 import type { Settings } from "../settings";
 import { contentTypeOf, existingFile, type FoundFile, fileResponse, resolveBelow } from "./files";
-import { isCompressible, negotiate, Precompressed } from "./precompressed";
+import { isCompressible, Precompressed } from "./precompressed";
 
 export const APP_CSP = [
   "default-src 'self'",

@@ -5,7 +5,6 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type TestStandIn, testStandIn } from "../testkit";
 import { APP_CSP } from "./appFiles";
-import { negotiate } from "./precompressed";
 
 let root: string;
 let s: TestStandIn;
@@ -161,19 +160,6 @@ describe("compressed app files", () => {
         ...(init.range ? { Range: init.range } : {}),
       },
     });
-
-  it.each([
-    ["gzip, deflate, br, zstd", "br"],
-    ["gzip, deflate", "gzip"],
-    ["br;q=0, gzip;q=0.5", "gzip"],
-    ["*", "br"],
-    ["br;q=0, *", "gzip"],
-    ["identity", null],
-    ["gzip;q=0, br;q=0", null],
-    ["", null],
-  ])("answers Accept-Encoding %j with %s", (header, expected) => {
-    expect(negotiate(header)).toBe(expected);
-  });
 
   it.each([
     ["br", (b: Buffer) => brotliDecompressSync(b)],
