@@ -1,15 +1,15 @@
 import { promisify } from "node:util";
-import { brotliCompress, constants, gzip } from "node:zlib";
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from "node:zlib";
 
 // Content codings for every answer of the stand-in: one negotiation, one set of compressor
 // settings. Files compressed once at start take the most effort; answers made per request a
-// moderate one (on the 129 KB home storeys: brotli 5 gives 6.5 KB in about 0.5 ms, brotli 11
-// 5.7 KB in 64 ms).
+// moderate one (on the 129 KB home storeys brotli 5 gives 6.5 KB in about 0.5 ms, gzip 6 9.9 KB
+// in 0.4 ms; brotli 11 5.7 KB in 64 ms).
 
 export type Encoding = "br" | "gzip";
 
 /** "max" for bytes compressed once and kept; "quick" for bytes compressed on every request. */
-export type Effort = "max" | "quick";
+type Effort = "max" | "quick";
 
 /** API answers below this stay plain: the headers outweigh what compression saves. */
 export const MIN_ANSWER_BYTES = 1024;
@@ -37,22 +37,38 @@ export function negotiate(header: string | null): Encoding | null {
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-/** Compresses on libuv's thread pool, so a large answer does not hold up the others. */
-export async function compress(
-  bytes: Uint8Array,
-  encoding: Encoding,
-  effort: Effort,
-): Promise<Uint8Array<ArrayBuffer>> {
+const QUALITY: Record<Effort, { br: number; gzip: number }> = {
+  max: { br: constants.BROTLI_MAX_QUALITY, gzip: 9 },
+  quick: { br: 5, gzip: 6 },
+};
+
+const brotliOptions = (bytes: Uint8Array, effort: Effort) => ({
+  params: {
+    [constants.BROTLI_PARAM_QUALITY]: QUALITY[effort].br,
+    [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+  },
+});
+
+/** For bytes compressed once and kept: the most effort, spread over libuv's thread pool. */
+export async function compressKept(bytes: Uint8Array, encoding: Encoding): Promise<Uint8Array<ArrayBuffer>> {
   const out =
     encoding === "br"
-      ? await brotliAsync(bytes, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: effort === "max" ? constants.BROTLI_MAX_QUALITY : 5,
-            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        })
-      : await gzipAsync(bytes, { level: effort === "max" ? 9 : 6 });
+      ? await brotliAsync(bytes, brotliOptions(bytes, "max"))
+      : await gzipAsync(bytes, { level: QUALITY.max.gzip });
+  return new Uint8Array(out);
+}
+
+/**
+ * For an answer made per request: moderate effort, synchronously, so one encoder's memory is held
+ * however many answers are in flight (on the thread pool each waiting answer holds its own: with
+ * 200 at once the process grew to 550 MB, against 210 MB this way and plain).
+ */
+export function compressAnswer(bytes: Uint8Array, encoding: Encoding): Uint8Array<ArrayBuffer> {
+  const out =
+    encoding === "br"
+      ? brotliCompressSync(bytes, brotliOptions(bytes, "quick"))
+      : gzipSync(bytes, { level: QUALITY.quick.gzip });
   return new Uint8Array(out);
 }
 
@@ -66,15 +82,15 @@ export function varyOnEncoding(vary: string | undefined): string {
  * and the body is large enough to gain from it. Status and headers stay as given, with Vary
  * added; decompressed, the body is the given text byte for byte.
  */
-export async function encodedAnswer(
+export function encodedAnswer(
   request: Request,
   body: string,
   init: { status: number; headers: Record<string, string> },
-): Promise<Response> {
+): Response {
   const headers = { ...init.headers, Vary: varyOnEncoding(init.headers.Vary) };
   const bytes = Buffer.from(body, "utf8");
   const encoding = bytes.length < MIN_ANSWER_BYTES ? null : negotiate(request.headers.get("accept-encoding"));
-  const packed = encoding ? await compress(bytes, encoding, "quick") : undefined;
+  const packed = encoding ? compressAnswer(bytes, encoding) : undefined;
   if (!encoding || !packed || packed.length >= bytes.length) {
     return new Response(body, { status: init.status, headers });
   }

@@ -1,6 +1,6 @@
 import { readdir, readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
-import { compress, type Encoding } from "../core/encoding";
+import { compressKept, type Encoding } from "../core/encoding";
 import type { FoundFile } from "./files";
 
 // The app's built files, compressed once when the stand-in starts, so no request pays for
@@ -33,7 +33,7 @@ interface Entry {
 }
 
 async function compressAll(bytes: Buffer): Promise<Entry["variants"]> {
-  const [br, gz] = await Promise.all([compress(bytes, "br", "max"), compress(bytes, "gzip", "max")]);
+  const [br, gz] = await Promise.all([compressKept(bytes, "br"), compressKept(bytes, "gzip")]);
   const variants: Entry["variants"] = {};
   if (br.length < bytes.length) variants.br = br;
   if (gz.length < bytes.length) variants.gzip = gz;
