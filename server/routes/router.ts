@@ -1,6 +1,7 @@
 import type { StandInContext } from "../context";
 import { accessRefusal, type Caller, classifyCaller } from "../core/access";
 import { encryptPayload } from "../core/aes";
+import { encodedAnswer } from "../core/encoding";
 import { ApiError, badRequest, envelopeText, OK_MESSAGE, paramError } from "../core/envelope";
 import { type Fault, valueText } from "../core/faults";
 import { readJson, writeJson } from "../core/json";
@@ -257,7 +258,7 @@ function corsHeaders(ctx: StandInContext, request: Request): Record<string, stri
 
 /**
  * The API pipeline: sweep, faults, access check, parameters, the operation, answer-altering
- * faults, the envelope with encryption, then the request log and one log line.
+ * faults, the envelope with encryption, the request log and one log line, then the content coding.
  */
 export function createApiHandler(ctx: StandInContext, handlers: Partial<Record<string, Handler>>) {
   return async (request: Request, remote = ""): Promise<Response> => {
@@ -339,7 +340,7 @@ export function createApiHandler(ctx: StandInContext, handlers: Partial<Record<s
       ms,
     });
     ctx.logger.info(`${formatTime(now)} ${method} ${API_PREFIX}${rawPath} ${answer.code} ${ms}ms`);
-    return new Response(answer.body, {
+    return encodedAnswer(request, answer.body, {
       status: answer.status,
       headers: { "Content-Type": answer.contentType, "Cache-Control": "no-store", ...cors },
     });

@@ -1,7 +1,16 @@
 import path from "node:path";
+import { negotiate } from "../core/encoding";
 import type { Settings } from "../settings";
-import { contentTypeOf, existingFile, type FoundFile, fileResponse, resolveBelow } from "./files";
-import { isCompressible, negotiate, Precompressed } from "./precompressed";
+import {
+  contentTypeOf,
+  existingFile,
+  type FoundFile,
+  fileResponse,
+  notModified,
+  resolveBelow,
+  validatorsOf,
+} from "./files";
+import { isCompressible, Precompressed } from "./precompressed";
 
 export const APP_CSP = [
   "default-src 'self'",
@@ -27,26 +36,40 @@ const notFound = () =>
  * A Range request gets the plain bytes it names: ranges of compressed bytes would not fit a
  * plain download. Compressed answers therefore offer no ranges.
  */
-function appFileResponse(
+async function appFileResponse(
   request: Request,
   found: FoundFile,
   headers: Record<string, string>,
   compressed: Precompressed,
-): Response {
+): Promise<Response> {
   if (!isCompressible(found.file)) return fileResponse(request, found, headers);
   const varying = { ...headers, Vary: "Accept-Encoding" };
   const encoding = request.headers.has("range") ? null : negotiate(request.headers.get("accept-encoding"));
   const body = encoding ? compressed.variant(found, encoding) : undefined;
   if (!encoding || !body) return fileResponse(request, found, varying);
+  const validators = await validatorsOf(found, encoding);
+  const unchanged = notModified(request, varying, validators);
+  if (unchanged) return unchanged;
   return new Response(request.method === "HEAD" ? null : body, {
     status: 200,
     headers: {
       ...varying,
+      ...validators,
       "Content-Type": contentTypeOf(found.file),
       "Content-Encoding": encoding,
       "Content-Length": String(body.length),
     },
   });
+}
+
+/**
+ * Hashed names never change their bytes. The app's pictures keep their names from build to build:
+ * an hour from the cache, as the static host keeps the same pictures, then a 304 on the validator.
+ * Anything else is checked on each use.
+ */
+function cacheControlOf(pathname: string, file: string): string {
+  if (pathname.startsWith("/assets/")) return "public, max-age=31536000, immutable";
+  return contentTypeOf(file).startsWith("image/") ? "public, max-age=3600" : "no-cache";
 }
 
 /**
@@ -69,9 +92,8 @@ export async function createAppFiles(settings: Settings) {
     const file = pathname === "/" ? path.join(root, "index.html") : resolveBelow(root, pathname);
     const found = file && (await existingFile(root, file));
     if (found && !found.file.endsWith(".html")) {
-      const immutable = pathname.startsWith("/assets/");
       const headers = {
-        "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+        "Cache-Control": cacheControlOf(pathname, found.file),
         "X-Content-Type-Options": "nosniff",
       };
       return appFileResponse(request, found, headers, compressed);

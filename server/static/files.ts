@@ -1,7 +1,9 @@
+import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import path from "node:path";
 import { Readable } from "node:stream";
+import type { Encoding } from "../core/encoding";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -91,10 +93,97 @@ export function parseRange(header: string | null, size: number): Range {
   return { start, end };
 }
 
-/** Answers a file with `headers`, honouring a single Range (206) for GET. */
-export function fileResponse(request: Request, found: FoundFile, headers: Record<string, string>): Response {
-  const base = { ...headers, "Content-Type": contentTypeOf(found.file), "Accept-Ranges": "bytes" };
-  const range = parseRange(request.headers.get("range"), found.size);
+/** What identifies a file's bytes for caches: a strong tag and the modification time. */
+export interface Validators {
+  ETag: string;
+  "Last-Modified": string;
+}
+
+const MAX_TAGS = 4096;
+/** Content tags by real path, each valid for the size and time it was taken at. */
+const tags = new Map<string, { size: number; mtimeMs: number; tag: Promise<string> }>();
+
+async function hashOf(found: FoundFile): Promise<string> {
+  const hash = createHash("sha256");
+  try {
+    for await (const chunk of createReadStream(found.file)) hash.update(chunk as Buffer);
+    return hash.digest("base64url").slice(0, 22);
+  } catch {
+    // Gone or unreadable while hashing: the answer fails on its own; the tag still names it.
+    return `${found.size.toString(36)}-${Math.trunc(found.mtimeMs).toString(36)}`;
+  }
+}
+
+/**
+ * A tag from the bytes, so a rebuild that writes the same picture again keeps it; hashed once per
+ * size and time. A compressed variant is other bytes and gets a tag of its own.
+ */
+export async function validatorsOf(found: FoundFile, encoding: Encoding | null = null): Promise<Validators> {
+  let known = tags.get(found.file);
+  if (!known || known.size !== found.size || known.mtimeMs !== found.mtimeMs) {
+    known = { size: found.size, mtimeMs: found.mtimeMs, tag: hashOf(found) };
+    tags.delete(found.file);
+    if (tags.size >= MAX_TAGS) tags.delete(tags.keys().next().value ?? "");
+    tags.set(found.file, known);
+  }
+  const tag = await known.tag;
+  return {
+    ETag: `"${encoding ? `${tag}-${encoding}` : tag}"`,
+    "Last-Modified": new Date(found.mtimeMs).toUTCString(),
+  };
+}
+
+/** If-None-Match by weak comparison; If-Modified-Since counts only without it. */
+function clientHasCurrent(request: Request, v: Validators): boolean {
+  const tags = request.headers.get("if-none-match");
+  if (tags !== null) {
+    return tags.trim() === "*" || tags.split(",").some((t) => t.trim().replace(/^W\//, "") === v.ETag);
+  }
+  const since = Date.parse(request.headers.get("if-modified-since") ?? "");
+  return Number.isFinite(since) && Date.parse(v["Last-Modified"]) <= since;
+}
+
+/**
+ * 304 without a body when the client's copy is current, keeping the caching headers of the full
+ * answer (Cache-Control, Vary) so the browser refreshes what it stored; otherwise undefined.
+ */
+export function notModified(
+  request: Request,
+  headers: Record<string, string>,
+  v: Validators,
+): Response | undefined {
+  if (!clientHasCurrent(request, v)) return undefined;
+  return new Response(null, { status: 304, headers: { ...headers, ...v } });
+}
+
+/** If-Range: the range is sent only while the client's part still belongs to these bytes. */
+function rangeStillFits(request: Request, v: Validators): boolean {
+  const condition = request.headers.get("if-range")?.trim();
+  if (condition === undefined) return true;
+  return condition === v.ETag || condition === v["Last-Modified"];
+}
+
+/**
+ * Answers a file with `headers` and its validators: 304 when the client's copy is current, a
+ * single Range (206, or 416) for GET and HEAD, else the whole file.
+ */
+export async function fileResponse(
+  request: Request,
+  found: FoundFile,
+  headers: Record<string, string>,
+): Promise<Response> {
+  const validators = await validatorsOf(found);
+  const unchanged = notModified(request, headers, validators);
+  if (unchanged) return unchanged;
+  const base = {
+    ...headers,
+    ...validators,
+    "Content-Type": contentTypeOf(found.file),
+    "Accept-Ranges": "bytes",
+  };
+  const range = rangeStillFits(request, validators)
+    ? parseRange(request.headers.get("range"), found.size)
+    : undefined;
   const head = request.method === "HEAD";
   if (range === "unsatisfiable") {
     return new Response(null, {

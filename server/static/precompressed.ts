@@ -1,7 +1,6 @@
 import { readdir, readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
-import { promisify } from "node:util";
-import { brotliCompress, constants, gzip } from "node:zlib";
+import { compressKept, type Encoding } from "../core/encoding";
 import type { FoundFile } from "./files";
 
 // The app's built files, compressed once when the stand-in starts, so no request pays for
@@ -23,30 +22,8 @@ const COMPRESSIBLE = new Set([
 /** Below this, the headers outweigh what compression saves. */
 const MIN_BYTES = 256;
 
-export type Encoding = "br" | "gzip";
-
 export function isCompressible(file: string): boolean {
   return COMPRESSIBLE.has(path.extname(file).toLowerCase());
-}
-
-/**
- * The encoding to answer with for an Accept-Encoding header: brotli when the client takes it,
- * else gzip, else none. Weights of 0 refuse an encoding; "*" stands for those not named.
- */
-export function negotiate(header: string | null): Encoding | null {
-  if (!header) return null;
-  const weights = new Map<string, number>();
-  for (const part of header.split(",")) {
-    const [name = "", ...params] = part.trim().toLowerCase().split(";");
-    if (name === "") continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name === "x-gzip" ? "gzip" : name, Number.isFinite(weight) ? weight : 0);
-  }
-  const accepts = (name: Encoding) => (weights.get(name) ?? weights.get("*") ?? 0) > 0;
-  if (accepts("br")) return "br";
-  if (accepts("gzip")) return "gzip";
-  return null;
 }
 
 interface Entry {
@@ -55,23 +32,11 @@ interface Entry {
   variants: Partial<Record<Encoding, Uint8Array<ArrayBuffer>>>;
 }
 
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
-async function compress(bytes: Buffer): Promise<Entry["variants"]> {
-  const [br, gz] = await Promise.all([
-    brotli(bytes, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-      },
-    }),
-    gzipAsync(bytes, { level: 9 }),
-  ]);
+async function compressAll(bytes: Buffer): Promise<Entry["variants"]> {
+  const [br, gz] = await Promise.all([compressKept(bytes, "br"), compressKept(bytes, "gzip")]);
   const variants: Entry["variants"] = {};
-  if (br.length < bytes.length) variants.br = new Uint8Array(br);
-  if (gz.length < bytes.length) variants.gzip = new Uint8Array(gz);
+  if (br.length < bytes.length) variants.br = br;
+  if (gz.length < bytes.length) variants.gzip = gz;
   return variants;
 }
 
@@ -95,7 +60,7 @@ export class Precompressed {
       names.map(async (name) => {
         const [file, info, bytes] = await Promise.all([realpath(name), stat(name), readFile(name)]);
         if (bytes.length < MIN_BYTES) return;
-        entries.set(file, { size: info.size, mtimeMs: info.mtimeMs, variants: await compress(bytes) });
+        entries.set(file, { size: info.size, mtimeMs: info.mtimeMs, variants: await compressAll(bytes) });
       }),
     );
     return new Precompressed(entries);

@@ -5,7 +5,6 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type TestStandIn, testStandIn } from "../testkit";
 import { APP_CSP } from "./appFiles";
-import { negotiate } from "./precompressed";
 
 let root: string;
 let s: TestStandIn;
@@ -26,6 +25,8 @@ beforeAll(async () => {
   put("dist/index.html", "<!doctype html><title>app</title>");
   put("dist/assets/index-DI2wfqpz.js", "console.log(1)");
   put("dist/favicon.svg", "<svg/>");
+  put("dist/images/home/logo.png", "LOGO");
+  put("dist/robots.txt", "User-agent: *");
   symlinkSync(path.join(root, "secret.txt"), path.join(root, "static/link.txt"));
   s = await testStandIn({
     staticDir: path.join(root, "static"),
@@ -117,8 +118,16 @@ describe("the app files", () => {
       "text/javascript; charset=utf-8",
       "public, max-age=31536000, immutable",
     ]);
-    expect((await get("/favicon.svg")).headers.get("cache-control")).toBe("no-cache");
     expect((await get("/assets/index-old.js")).status).toBe(404);
+  });
+
+  it.each([
+    ["a picture of the app's own", "/images/home/logo.png", "public, max-age=3600"],
+    ["the icon", "/favicon.svg", "public, max-age=3600"],
+    ["any other file kept by name", "/robots.txt", "no-cache"],
+    ["the page", "/", "no-cache"],
+  ])("caches %s (%s) with %j", async (_what, url, cacheControl) => {
+    expect((await get(url)).headers.get("cache-control")).toBe(cacheControl);
   });
 
   it("never answers the page for the API, control or simulated paths", async () => {
@@ -153,27 +162,18 @@ describe("compressed app files", () => {
     app = await testStandIn({ appDir: path.join(root, "zipped") });
   });
 
-  const fetchApp = (url: string, init: { enc?: string; range?: string; method?: string } = {}) =>
+  const fetchApp = (
+    url: string,
+    init: { enc?: string; range?: string; method?: string; headers?: Record<string, string> } = {},
+  ) =>
     app.app.request(url, {
       method: init.method ?? "GET",
       headers: {
         ...(init.enc === undefined ? {} : { "Accept-Encoding": init.enc }),
         ...(init.range ? { Range: init.range } : {}),
+        ...init.headers,
       },
     });
-
-  it.each([
-    ["gzip, deflate, br, zstd", "br"],
-    ["gzip, deflate", "gzip"],
-    ["br;q=0, gzip;q=0.5", "gzip"],
-    ["*", "br"],
-    ["br;q=0, *", "gzip"],
-    ["identity", null],
-    ["gzip;q=0, br;q=0", null],
-    ["", null],
-  ])("answers Accept-Encoding %j with %s", (header, expected) => {
-    expect(negotiate(header)).toBe(expected);
-  });
 
   it.each([
     ["br", (b: Buffer) => brotliDecompressSync(b)],
@@ -228,6 +228,28 @@ describe("compressed app files", () => {
     expect([png.headers.get("content-encoding"), png.headers.get("vary")]).toEqual([null, null]);
   });
 
+  it("tags each coding of a file apart and answers 304 to the tag of the coding it would send", async () => {
+    const tagOf = async (enc?: string) =>
+      (await fetchApp("/assets/index-Zz9.js", { enc })).headers.get("etag");
+    const tags = { br: await tagOf("br"), gzip: await tagOf("gzip"), plain: await tagOf() };
+    expect(new Set(Object.values(tags)).size).toBe(3);
+    const again = await fetchApp("/assets/index-Zz9.js", {
+      enc: "br",
+      headers: { "If-None-Match": tags.br ?? "" },
+    });
+    expect([again.status, again.headers.get("etag"), again.headers.get("vary")]).toEqual([
+      304,
+      tags.br,
+      "Accept-Encoding",
+    ]);
+    // A plain copy is not the brotli bytes: the client that now takes brotli gets them in full.
+    const other = await fetchApp("/assets/index-Zz9.js", {
+      enc: "br",
+      headers: { "If-None-Match": tags.plain ?? "" },
+    });
+    expect([other.status, other.headers.get("content-encoding")]).toEqual([200, "br"]);
+  });
+
   it("answers HEAD with the compressed length and no body", async () => {
     const get = await fetchApp("/assets/index-Zz9.js", { enc: "gzip" });
     const head = await fetchApp("/assets/index-Zz9.js", { enc: "gzip", method: "HEAD" });
@@ -245,6 +267,111 @@ describe("compressed app files", () => {
     put("zipped/assets/late-Zz9.js", bundle);
     utimesSync(path.join(root, "zipped/assets/late-Zz9.js"), new Date(), new Date(Date.now() + 5000));
     expect((await fetchApp("/assets/late-Zz9.js", { enc: "br" })).headers.get("content-encoding")).toBeNull();
+  });
+});
+
+describe("validators and 304s", () => {
+  // A time with milliseconds, as file systems keep it; Last-Modified has whole seconds.
+  const MTIME = new Date("2026-12-01T08:00:00.750Z");
+  const LAST_MODIFIED = "Tue, 01 Dec 2026 08:00:00 GMT";
+  const EARLIER = "Tue, 01 Dec 2026 07:59:59 GMT";
+  beforeAll(() => {
+    for (const file of [
+      "static/app/ys.png",
+      "static/goods/10001/intro.mp4",
+      "assets/login/icon.png",
+      "dist/images/home/logo.png",
+      "dist/index.html",
+      "dist/assets/index-DI2wfqpz.js",
+    ]) {
+      utimesSync(path.join(root, file), MTIME, MTIME);
+    }
+  });
+
+  const FILES = [
+    ["a generated picture", "/static/app/ys.png", "PNGDATA"],
+    ["an asset picture on the static host", "/static/images/login/icon.png", "ASSET"],
+    ["a picture of the app's own", "/images/home/logo.png", "LOGO"],
+    ["the page", "/", "<!doctype html><title>app</title>"],
+    ["a hashed bundle", "/assets/index-DI2wfqpz.js", "console.log(1)"],
+  ] as const;
+
+  it.each(FILES)("%s answers 304 without a body to its own validators", async (_what, url, body) => {
+    const first = await get(url);
+    const etag = first.headers.get("etag") ?? "";
+    expect(etag).toMatch(/^"[^"]+"$/);
+    expect([first.headers.get("last-modified"), await first.text()]).toEqual([LAST_MODIFIED, body]);
+    for (const asked of [
+      { "If-None-Match": etag },
+      { "If-None-Match": `W/${etag}` },
+      { "If-None-Match": `"other", ${etag}` },
+      { "If-None-Match": "*" },
+      { "If-Modified-Since": LAST_MODIFIED },
+    ] as Record<string, string>[]) {
+      const again = await get(url, asked);
+      expect([asked, again.status, await again.text(), again.headers.get("etag")]).toEqual([
+        asked,
+        304,
+        "",
+        etag,
+      ]);
+      expect(again.headers.get("cache-control")).toBe(first.headers.get("cache-control"));
+      expect(again.headers.get("content-length")).toBeNull();
+    }
+  });
+
+  it.each(FILES)("%s answers 200 with the whole file to other validators", async (_what, url, body) => {
+    for (const asked of [
+      { "If-None-Match": '"other"' },
+      // The tag decides when there is one: a matching date does not count beside it.
+      { "If-None-Match": '"other"', "If-Modified-Since": LAST_MODIFIED },
+      { "If-Modified-Since": EARLIER },
+      { "If-Modified-Since": "not a date" },
+    ] as Record<string, string>[]) {
+      const res = await get(url, asked);
+      expect([asked, res.status, await res.text()]).toEqual([asked, 200, body]);
+    }
+  });
+
+  it("answers HEAD with the validators, and 304 to them", async () => {
+    const head = await s.app.request("/static/app/ys.png", { method: "HEAD" });
+    const etag = head.headers.get("etag") ?? "";
+    expect([head.status, head.headers.get("content-length"), await head.text()]).toEqual([200, "7", ""]);
+    const again = await s.app.request("/static/app/ys.png", {
+      method: "HEAD",
+      headers: { "If-None-Match": etag },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it("gives changed bytes a new tag, and the same bytes written again their old one", async () => {
+    const changing = path.join(root, "static/app/changing.png");
+    const tagAfter = async (content: string, mtime: Date) => {
+      put("static/app/changing.png", content);
+      utimesSync(changing, mtime, mtime);
+      return (await get("/static/app/changing.png")).headers.get("etag") ?? "";
+    };
+    const old = await tagAfter("OLD", MTIME);
+    expect(await tagAfter("NEW", new Date(MTIME.getTime() + 1000))).not.toBe(old);
+    const res = await get("/static/app/changing.png", { "If-None-Match": old });
+    expect([res.status, await res.text()]).toEqual([200, "NEW"]);
+    // A rebuild copies a picture unchanged with a new time: browsers keep their copy.
+    expect(await tagAfter("OLD", new Date(MTIME.getTime() + 60_000))).toBe(old);
+  });
+
+  it("sends the range only while If-Range still names these bytes, else the whole file", async () => {
+    const etag = (await get("/static/goods/10001/intro.mp4")).headers.get("etag") ?? "";
+    for (const [ifRange, status, body] of [
+      [etag, 206, "2345"],
+      [LAST_MODIFIED, 206, "2345"],
+      ['"older"', 200, "0123456789"],
+      // If-Range compares strongly: a weak tag never fits.
+      [`W/${etag}`, 200, "0123456789"],
+      [EARLIER, 200, "0123456789"],
+    ] as const) {
+      const res = await get("/static/goods/10001/intro.mp4", { Range: "bytes=2-5", "If-Range": ifRange });
+      expect([ifRange, res.status, await res.text()]).toEqual([ifRange, status, body]);
+    }
   });
 });
 
