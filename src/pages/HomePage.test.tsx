@@ -142,6 +142,14 @@ describe("HomePage", () => {
     );
   });
 
+  it("storey pictures load when they come near the screen; the quick icons at once", async () => {
+    await showHome();
+    const loading = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((img) => img.getAttribute("loading"));
+    expect(loading("[data-storey-picture], [data-storey] img")).toEqual(Array(7).fill("lazy"));
+    expect(loading('nav[aria-label="快捷入口"] img')).toEqual(Array(8).fill(null));
+  });
+
   it("a tap on a picture storey opens its link", async () => {
     await showHome();
     act(() => fireEvent.click(document.querySelectorAll<HTMLElement>("[data-storey-picture]")[1]!));
