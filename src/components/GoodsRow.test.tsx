@@ -24,15 +24,8 @@ beforeEach(() => {
 const fields = {
   skuId: 10003,
   skuName: "头孢克肟分散片",
-  specifications: "0.1g*6片",
   productionName: "东岳制药有限公司",
-  expireTime: "2028-01-15",
-  packageNum: "200",
-  productionArea: "山东济南",
-  size: "10cm",
   salePrice: "24.80",
-  crossedPrice: "28.00",
-  packageUnit: "盒",
   stockNum: 500,
   cartNum: 3,
   middlePackage: 10,
@@ -42,8 +35,8 @@ const fields = {
 type Row = ComponentType<{ model: SpModel }>;
 // [row, elements a row of plain goods may draw at most]
 const rows: [string, Row, number][] = [
-  ["ordinary", PutongSpItem, 13],
-  ["category", ClassifyGoodsItem, 14],
+  ["ordinary", PutongSpItem, 12],
+  ["category", ClassifyGoodsItem, 13],
 ];
 
 const row = () => document.querySelector<HTMLElement>("[data-goods-row]")!;
