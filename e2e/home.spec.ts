@@ -74,6 +74,8 @@ test("banners turn with their dots; eight quick icons; every storey look; the fl
   const pictures = home(page).locator("[data-storey-picture]");
   await expect(pictures).toHaveCount(2);
   for (const picture of await pictures.all()) {
+    // Storey pictures load as they come near.
+    await picture.scrollIntoViewIfNeeded();
     await expect
       .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);

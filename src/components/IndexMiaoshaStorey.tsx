@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { SpModel } from "../model/SpModel";
 import { SpTagModel } from "../model/SpTagModel";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
@@ -6,7 +6,7 @@ import { colors, fontSize, radius } from "../toolkit/theme";
 import { useFrameSize, w } from "../toolkit/units";
 import { asMap, type JsonValue, readList } from "../utils/Json";
 import { DaoJiShi } from "./DaoJiShi";
-import { openMiaoshaPage } from "./goodsRoutes";
+import { TapsTakenByRow, tapTarget, useGoodsTap } from "./goodsTap";
 import { SpJiage } from "./SpJiage";
 import { SpName } from "./SpName";
 import { SpPictureBlock } from "./SpPictureBlock";
@@ -86,7 +86,14 @@ function FlashCard({ raw, width }: { raw: JsonValue; width: number }): ReactNode
       <SpTags model={model} width={width} height={20} />
       <SpJiage model={model} width={width} height={40} layout="ROW" small />
       <div style={{ width, height: 20, display: "flex", alignItems: "center", background: colors.white }}>
-        <img src={FIRE_ICON} alt="" draggable={false} style={{ width: 20, height: 20 }} />
+        <img
+          src={FIRE_ICON}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{ width: 20, height: 20 }}
+        />
         <span
           style={{
             overflow: "hidden",
@@ -132,20 +139,17 @@ function FlashCard({ raw, width }: { raw: JsonValue; width: number }): ReactNode
  */
 export function IndexMiaoshaStorey({ storey }: { storey: JsonValue }): ReactNode {
   const frame = useFrameSize();
+  // One handler for the whole storey: every view in it leads to the flash-sale page.
+  const tap = useGoodsTap(tapTarget(0, "SECKILL"));
   const raws = readList(asMap(storey, "storey"), "goodsList");
   const firstRaw = raws[0];
   if (firstRaw === undefined) return null;
   const { status, seconds } = flashStateOf(SpModel.fromJson(firstRaw));
   const cardWidth = (frame.width - 60) / 4;
-  // The picture and the name open the page themselves.
-  const tap = (e: MouseEvent): void => {
-    if (e.target instanceof Element && e.target.closest("[data-sp-image], [data-sp-name]")) return;
-    openMiaoshaPage();
-  };
   return (
     <section
       data-storey="SECKILL"
-      onClick={tap}
+      {...tap}
       style={{
         margin: "20px 10px 0",
         padding: 10,
@@ -155,7 +159,14 @@ export function IndexMiaoshaStorey({ storey }: { storey: JsonValue }): ReactNode
       }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <img src={FLASH_TITLE_PICTURE} alt="限时秒杀" draggable={false} style={{ width: w(184) }} />
+        <img
+          src={FLASH_TITLE_PICTURE}
+          alt="限时秒杀"
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{ width: w(184) }}
+        />
         <div
           style={{
             display: "flex",
@@ -186,12 +197,14 @@ export function IndexMiaoshaStorey({ storey }: { storey: JsonValue }): ReactNode
           scrollbarWidth: "none",
         }}
       >
-        {raws.map((raw, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a storey's goods never move
-          <ErrorBoundary key={i}>
-            <FlashCard raw={raw} width={cardWidth} />
-          </ErrorBoundary>
-        ))}
+        <TapsTakenByRow>
+          {raws.map((raw, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a storey's goods never move
+            <ErrorBoundary key={i}>
+              <FlashCard raw={raw} width={cardWidth} />
+            </ErrorBoundary>
+          ))}
+        </TapsTakenByRow>
       </div>
     </section>
   );

@@ -102,7 +102,14 @@ export function IndexSpStorey({ storey, goodsList }: IndexSpStoreyProps): ReactN
             backgroundSize: "cover",
           }}
         >
-          <img src={look.title.icon} alt="" draggable={false} style={{ width: 25, height: 25 }} />
+          <img
+            src={look.title.icon}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            style={{ width: 25, height: 25 }}
+          />
           <h2
             style={{
               flex: 1,

@@ -2,13 +2,12 @@ import type { ReactNode } from "react";
 import type { SpModel } from "../model/SpModel";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { w } from "../toolkit/units";
-import { goodsColumn, markNoPicture } from "./PutongSpItem";
+import { GoodsRow } from "./GoodsRow";
+import { markNoPicture } from "./PutongSpItem";
 import { SpGwcBtn } from "./SpGwcBtn";
-import { SpJiage } from "./SpJiage";
 import { SpMiaoshaInfo } from "./SpMiaoshaInfo";
 import { SpMiaoshaJindu } from "./SpMiaoshaJindu";
 import { SpName } from "./SpName";
-import { SpPictureBlock } from "./SpPictureBlock";
 import { SpSpec } from "./SpSpec";
 import { SpTags } from "./SpTags";
 
@@ -53,32 +52,22 @@ export interface MiaoshaSpItemProps {
 export function MiaoshaSpItem({ model, promotionStatus }: MiaoshaSpItemProps): ReactNode {
   markNoPicture(model);
   return (
-    <div
-      data-goods-row={model.skuId}
-      style={{
-        display: "flex",
-        padding: w(20),
-        borderRadius: radius.lg,
-        background: colors.white,
-      }}
+    <GoodsRow
+      model={model}
+      pictureWidth={120}
+      padding={w(20)}
+      gap={w(15)}
+      lineGap={w(6)}
+      look={{ borderRadius: radius.lg, background: colors.white }}
+      end={<StateControl model={model} status={promotionStatus} />}
     >
-      <SpPictureBlock model={model} width={120} />
-      <div style={{ width: w(15), flexShrink: 0 }} />
-      <div style={goodsColumn}>
-        <SpName model={model} />
-        <SpSpec skuId={model.skuId} text={`厂家：${model.productionName}`} />
-        <SpSpec skuId={model.skuId} text={`效期：${model.expireTime}`} />
-        <SpSpec skuId={model.skuId} text={`产地：${model.productionArea}`} />
-        <SpTags model={model} />
-        <SpMiaoshaInfo model={model} />
-        {promotionStatus === "ONGOING" ? <SpMiaoshaJindu model={model} /> : null}
-        <div style={{ alignSelf: "stretch", display: "flex", alignItems: "center" }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <SpJiage model={model} width="100%" />
-          </div>
-          <StateControl model={model} status={promotionStatus} />
-        </div>
-      </div>
-    </div>
+      <SpName model={model} />
+      <SpSpec skuId={model.skuId} text={`厂家：${model.productionName}`} />
+      <SpSpec skuId={model.skuId} text={`效期：${model.expireTime}`} />
+      <SpSpec skuId={model.skuId} text={`产地：${model.productionArea}`} />
+      <SpTags model={model} />
+      <SpMiaoshaInfo model={model} />
+      {promotionStatus === "ONGOING" ? <SpMiaoshaJindu model={model} /> : null}
+    </GoodsRow>
   );
 }

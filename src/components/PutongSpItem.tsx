@@ -1,13 +1,12 @@
-import type { CSSProperties, ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { SpModel } from "../model/SpModel";
 import { colors } from "../toolkit/theme";
 import { w } from "../toolkit/units";
+import { GoodsRow } from "./GoodsRow";
 import { SpGwcBtn } from "./SpGwcBtn";
 import { NO_PICTURE } from "./SpImage";
-import { SpJiage } from "./SpJiage";
 import { SpMiaoshaInfo } from "./SpMiaoshaInfo";
 import { SpName } from "./SpName";
-import { SpPictureBlock } from "./SpPictureBlock";
 import { SpSpec } from "./SpSpec";
 import { SpTags } from "./SpTags";
 
@@ -16,44 +15,30 @@ export function markNoPicture(model: SpModel): void {
   if (model.skuImage === "") model.skuImage = NO_PICTURE;
 }
 
-export const goodsColumn: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "flex-start",
-  gap: w(6),
-};
+const look = { background: colors.white, borderBottom: `1px solid ${colors.divider}` };
 
-/** The full goods row of an ordinary goods list: picture, name, maker, dates, origin, chips, price, cart. */
-export function PutongSpItem({ model }: { model: SpModel }): ReactNode {
+/**
+ * The full goods row of an ordinary goods list: picture, name, maker, dates, origin, chips, price,
+ * cart. Drawn again only for another record; its cart control follows its own counts.
+ */
+export const PutongSpItem = memo(function PutongSpItem({ model }: { model: SpModel }): ReactNode {
   markNoPicture(model);
   return (
-    <div
-      data-goods-row={model.skuId}
-      style={{
-        display: "flex",
-        gap: w(16),
-        padding: `${w(20)} ${w(20)}`,
-        background: colors.white,
-        borderBottom: `1px solid ${colors.divider}`,
-      }}
+    <GoodsRow
+      model={model}
+      pictureWidth={120}
+      padding={w(20)}
+      gap={w(16)}
+      lineGap={w(6)}
+      look={look}
+      end={<SpGwcBtn model={model} width={w(90)} />}
     >
-      <SpPictureBlock model={model} width={120} />
-      <div style={goodsColumn}>
-        <SpName model={model} />
-        <SpSpec skuId={model.skuId} text={`厂家：${model.productionName}`} />
-        <SpSpec skuId={model.skuId} text={`效期：${model.expireTime}   件装量：${model.packageNum}`} />
-        <SpSpec skuId={model.skuId} text={`产地：${model.productionArea}`} />
-        <SpTags model={model} />
-        <SpMiaoshaInfo model={model} />
-        <div style={{ alignSelf: "stretch", display: "flex", alignItems: "center" }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <SpJiage model={model} width="100%" />
-          </div>
-          <SpGwcBtn model={model} width={w(90)} />
-        </div>
-      </div>
-    </div>
+      <SpName model={model} />
+      <SpSpec skuId={model.skuId} text={`厂家：${model.productionName}`} />
+      <SpSpec skuId={model.skuId} text={`效期：${model.expireTime}   件装量：${model.packageNum}`} />
+      <SpSpec skuId={model.skuId} text={`产地：${model.productionArea}`} />
+      <SpTags model={model} />
+      <SpMiaoshaInfo model={model} />
+    </GoodsRow>
   );
-}
+});

@@ -199,14 +199,16 @@ export function SpGwcBtn(props: SpGwcBtnProps): ReactNode {
         height: h(75),
         padding,
         border: "none",
-        background: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        // The icon is the button's own ground, 45 wide in the middle of its padded box.
+        backgroundImage: `url("${CART_ICON}")`,
+        backgroundPosition: "center",
+        backgroundSize: `${w(45)} auto`,
+        backgroundRepeat: "no-repeat",
+        backgroundOrigin: "content-box",
+        backgroundColor: "transparent",
         cursor: "pointer",
       }}
     >
-      <img src={CART_ICON} alt="" draggable={false} style={{ width: w(45), display: "block" }} />
       {badge ? (
         <span
           data-badge=""

@@ -72,6 +72,12 @@ describe("SpImage picture", () => {
     expect(model.skuImage).toBe(kept);
   });
 
+  it("loads when it comes near the screen and decodes off the main thread", () => {
+    renderPage(() => <SpImage model={goods({ skuImage: "http://cdn.test/a.png" })} />);
+    const img = screen.getByRole("img");
+    expect([img.getAttribute("loading"), img.getAttribute("decoding")]).toEqual(["lazy", "async"]);
+  });
+
   it("keeps a full address and shows the placeholder when it fails to load", () => {
     const model = goods({ skuImage: "http://cdn.test/a.png", stockNum: 5 });
     renderPage(() => <SpImage model={model} />);

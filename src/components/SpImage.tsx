@@ -1,15 +1,21 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
 import { staticUrl } from "../config/Apis";
 import { Settings } from "../config/Settings";
 import type { SpModel } from "../model/SpModel";
-import { SpDetailsProvide } from "../provide/SpDetailsProvide";
-import { useRead } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { h, w } from "../toolkit/units";
-import { openMiaoshaPage, openSpDetails } from "./goodsRoutes";
+import { tapTarget, useGoodsTap } from "./goodsTap";
 
 /** A length: a number of CSS pixels, or a CSS length such as `w(120)`. */
 export type Length = number | string;
+
+/** A length as CSS: a number counts as pixels. */
+export function cssLength(n: Length): string {
+  return typeof n === "number" ? `${n}px` : n;
+}
+
+/** The tile's height unless given. */
+export const TILE_HEIGHT = h(200);
 
 /** What list builders put into an empty `skuImage`: the goods have no picture. */
 export const NO_PICTURE = "images/image__not_back-2x.png";
@@ -49,15 +55,21 @@ export function stampOf(model: SpModel, stampType: string | undefined): string |
   return Object.hasOwn(STAMPS, stampType) ? STAMPS[stampType] : undefined;
 }
 
+/** How the picture fills the tile; it never draws past the tile, so it rounds its own corners. */
 function fitStyle(fit: SpImageFit): CSSProperties {
   switch (fit) {
     case "fitWidth":
-      return { width: "100%", height: "auto" };
+      return { width: "100%", height: "auto", maxHeight: "100%", objectFit: "cover" };
     case "fitHeight":
-      return { height: "100%", width: "auto" };
+      return { height: "100%", width: "auto", maxWidth: "100%", objectFit: "cover" };
     default:
       return { width: "100%", height: "100%", objectFit: fit };
   }
+}
+
+/** A picture that fails to load shows the placeholder, once. */
+function showPlaceholder(e: SyntheticEvent<HTMLImageElement>): void {
+  if (!e.currentTarget.src.endsWith(PLACEHOLDER_PICTURE)) e.currentTarget.src = PLACEHOLDER_PICTURE;
 }
 
 export interface SpImageProps {
@@ -69,80 +81,74 @@ export interface SpImageProps {
   stampType?: string;
   /** "SECKILL": a tap opens the flash-sale page; anything else the goods details. */
   jumpType?: string;
+  /** Drawn over the picture, placed against the tile (badges, ribbons). */
+  children?: ReactNode;
+  /** The tile's place in its parent, when the parent does not lay it out itself. */
+  place?: CSSProperties;
 }
 
-/** The goods picture tile; a tap opens the goods details or the flash-sale page. */
+/**
+ * The goods picture tile; a tap opens the goods details or the flash-sale page. The picture
+ * loads when it comes near the screen.
+ */
 export function SpImage({
   model,
   width = w(200),
-  height = h(200),
+  height = TILE_HEIGHT,
   fit = "fitWidth",
   stampType,
-  jumpType = "DETAIILS",
+  jumpType,
+  children,
+  place,
 }: SpImageProps): ReactNode {
-  const details = useRead(SpDetailsProvide);
   const src = pictureOf(model);
   const stamp = stampOf(model, stampType);
-  const tap = (): void => {
-    if (jumpType === "SECKILL") openMiaoshaPage();
-    else openSpDetails(details, model.skuId);
-  };
+  const tap = useGoodsTap(tapTarget(model.skuId, jumpType));
   return (
     <div
       data-sp-image=""
-      onClick={tap}
+      {...tap}
       style={{
+        position: "relative",
         width,
         height,
         flexShrink: 0,
         padding: w(5),
         display: "flex",
         justifyContent: "center",
-        alignItems: "flex-start",
+        alignItems: "center",
         cursor: "pointer",
+        ...place,
       }}
     >
-      <div
-        style={{
-          position: "relative",
-          width: "100%",
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          overflow: "hidden",
-          borderRadius: radius.md,
-        }}
-      >
-        <img
-          src={src}
-          alt={model.skuName}
-          draggable={false}
-          onError={(e) => {
-            // A picture that fails to load shows the placeholder, once.
-            if (!e.currentTarget.src.endsWith(PLACEHOLDER_PICTURE)) e.currentTarget.src = PLACEHOLDER_PICTURE;
+      <img
+        src={src}
+        alt={model.skuName}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onError={showPlaceholder}
+        style={{ display: "block", borderRadius: radius.md, ...fitStyle(fit) }}
+      />
+      {stamp === undefined ? null : (
+        <span
+          data-stamp=""
+          style={{
+            position: "absolute",
+            inset: w(5),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            borderRadius: radius.full,
+            background: colors.stampMask,
+            color: colors.white,
+            fontSize: fontSize.body,
           }}
-          style={{ display: "block", ...fitStyle(fit) }}
-        />
-        {stamp === undefined ? null : (
-          <div
-            data-stamp=""
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              borderRadius: radius.full,
-              background: colors.stampMask,
-              color: colors.white,
-              fontSize: fontSize.body,
-            }}
-          >
-            {stamp}
-          </div>
-        )}
-      </div>
+        >
+          {stamp}
+        </span>
+      )}
+      {children}
     </div>
   );
 }

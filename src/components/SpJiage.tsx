@@ -37,42 +37,35 @@ export function SpJiage({
   }
   // Only the empty text hides the crossed price: "0" and "0.00" are drawn struck through.
   const hasCrossed = model.crossedPrice !== "";
+  // The lines sit in the box's middle; "￥" takes the box's own red.
   const box: CSSProperties = {
     width,
     height,
-    display: "flex",
-    flexDirection: "column",
-    justifyContent: "center",
-    alignItems: "flex-start",
+    alignContent: "center",
     textAlign: "left",
+    whiteSpace: "pre-wrap",
+    lineHeight: 1.2,
+    color: colors.price,
   };
   if (layout === undefined || layout === "ROW") {
     const figure: CSSProperties = small ? { fontSize: fontSize.small } : { fontSize: fontSize.title };
     const rest: CSSProperties = small ? { fontSize: fontSize.mini } : { fontSize: fontSize.small };
     return (
-      <div data-sp-jiage="" style={box}>
-        <p style={{ margin: 0, whiteSpace: "pre-wrap", wordBreak: "break-all", lineHeight: 1.2 }}>
-          <span style={{ color: colors.price, ...rest }}>￥</span>
-          <span style={{ color: colors.price, ...figure, fontWeight: 700 }}>{model.salePrice}</span>
-          <span style={{ color: colors.text, ...rest }}>{`/${model.packageUnit}  `}</span>
-          {hasCrossed ? <span style={{ ...crossed, ...rest }}>{`￥${model.crossedPrice}`}</span> : null}
-        </p>
+      <div data-sp-jiage="" style={{ ...box, ...rest, wordBreak: "break-all" }}>
+        {"￥"}
+        <span style={{ ...figure, fontWeight: 700 }}>{model.salePrice}</span>
+        <span style={{ color: colors.text }}>{`/${model.packageUnit}  `}</span>
+        {hasCrossed ? <span style={crossed}>{`￥${model.crossedPrice}`}</span> : null}
       </div>
     );
   }
   return (
-    <div data-sp-jiage="" style={box}>
-      <p style={{ margin: 0, whiteSpace: "pre-wrap", lineHeight: 1.2 }}>
-        <span style={{ color: colors.price, fontSize: fontSize.small }}>￥</span>
-        <span style={{ color: colors.price, fontSize: fontSize.title, fontWeight: 700 }}>
-          {model.salePrice}
-        </span>
-        <span style={{ color: colors.text, fontSize: fontSize.small }}>{`/${model.packageUnit}  `}</span>
-      </p>
+    <div data-sp-jiage="" style={{ ...box, fontSize: fontSize.small }}>
+      {"￥"}
+      <span style={{ fontSize: fontSize.title, fontWeight: 700 }}>{model.salePrice}</span>
+      <span style={{ color: colors.text }}>{`/${model.packageUnit}  `}</span>
       {hasCrossed ? (
-        <span
-          style={{ ...crossed, fontSize: fontSize.small, paddingLeft: w(5) }}
-        >{`￥${model.crossedPrice}`}</span>
+        <span style={{ ...crossed, display: "block", paddingLeft: w(5) }}>{`￥${model.crossedPrice}`}</span>
       ) : null}
     </div>
   );

@@ -1,12 +1,10 @@
-import type { MouseEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { SpModel } from "../model/SpModel";
-import { SpDetailsProvide } from "../provide/SpDetailsProvide";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
-import { useRead } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { useFrameSize, w } from "../toolkit/units";
 import { asMap, type JsonValue, readInt } from "../utils/Json";
-import { openSpDetails } from "./goodsRoutes";
+import { TapsTakenByRow, useGoodsTap } from "./goodsTap";
 import { SpGwcBtn } from "./SpGwcBtn";
 import { SpJiage } from "./SpJiage";
 import { SpName } from "./SpName";
@@ -19,9 +17,6 @@ export function cardWidth(frameWidth: number, isBargain: boolean): number {
   return isBargain ? (frameWidth - 60) / 4 : (frameWidth - 50) / 3;
 }
 
-// Views inside a card that take a tap themselves; the card opens the details for the rest.
-const TAKES_TAP = "[data-sp-image], [data-sp-name], [data-sp-spec], button";
-
 interface CardProps {
   raw: JsonValue;
   width: number;
@@ -29,14 +24,11 @@ interface CardProps {
 }
 
 function Card({ raw, width, isBargain }: CardProps): ReactNode {
-  const details = useRead(SpDetailsProvide);
   // A fresh record from the storey's map at every build.
   const model = SpModel.fromJson(raw);
   const skuId = readInt(asMap(raw), "skuId", 0);
-  const tap = (e: MouseEvent): void => {
-    if (e.target instanceof Element && e.target.closest(TAKES_TAP)) return;
-    openSpDetails(details, skuId);
-  };
+  // The card's one handler: its views open what they name, the rest of the card the details.
+  const tap = useGoodsTap(String(skuId));
   const price = isBargain ? (
     <SpJiage model={model} width={width} height={30} layout="ROW" small />
   ) : (
@@ -50,7 +42,7 @@ function Card({ raw, width, isBargain }: CardProps): ReactNode {
   return (
     <div
       data-grid-card={skuId}
-      onClick={tap}
+      {...tap}
       style={{
         width,
         margin: 5,
@@ -63,27 +55,29 @@ function Card({ raw, width, isBargain }: CardProps): ReactNode {
         cursor: "pointer",
       }}
     >
-      <SpPictureBlock model={model} width={width} height={100} fit="fitHeight" jumpType="DETAIILS" />
-      <SpName
-        model={model}
-        width={width}
-        height={20}
-        style={{ fontSize: fontSize.small, fontWeight: 600 }}
-        jumpType="DETAIILS"
-        mode="indexPage"
-      />
-      <SpSpec
-        skuId={model.skuId}
-        text={`规格:${model.specifications}`}
-        style={{ color: colors.textHint, fontSize: fontSize.mini }}
-      />
-      <SpSpec
-        skuId={model.skuId}
-        text={`尺寸:${model.size}`}
-        style={{ color: colors.price, fontSize: fontSize.mini }}
-      />
-      <SpTags model={model} width={width} height={15} keepSpace />
-      {price}
+      <TapsTakenByRow>
+        <SpPictureBlock model={model} width={width} height={100} fit="fitHeight" jumpType="DETAIILS" />
+        <SpName
+          model={model}
+          width={width}
+          height={20}
+          style={{ fontSize: fontSize.small, fontWeight: 600 }}
+          jumpType="DETAIILS"
+          mode="indexPage"
+        />
+        <SpSpec
+          skuId={model.skuId}
+          text={`规格:${model.specifications}`}
+          style={{ color: colors.textHint, fontSize: fontSize.mini }}
+        />
+        <SpSpec
+          skuId={model.skuId}
+          text={`尺寸:${model.size}`}
+          style={{ color: colors.price, fontSize: fontSize.mini }}
+        />
+        <SpTags model={model} width={width} height={15} keepSpace />
+        {price}
+      </TapsTakenByRow>
     </div>
   );
 }

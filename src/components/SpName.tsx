@@ -1,10 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { SpModel } from "../model/SpModel";
-import { SpDetailsProvide } from "../provide/SpDetailsProvide";
-import { useRead } from "../toolkit/provider";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
-import { openMiaoshaPage, openSpDetails } from "./goodsRoutes";
+import { tapTarget, useGoodsTap } from "./goodsTap";
 import type { Length } from "./SpImage";
 
 export interface SpNameProps {
@@ -27,24 +25,20 @@ export function SpName({
   width = w(420),
   height = w(30),
   style,
-  jumpType = "DETAIILS",
+  jumpType,
   mode,
 }: SpNameProps): ReactNode {
-  const details = useRead(SpDetailsProvide);
-  const tap = (): void => {
-    if (jumpType === "SECKILL") openMiaoshaPage();
-    else openSpDetails(details, model.skuId);
-  };
+  const tap = useGoodsTap(tapTarget(model.skuId, jumpType));
   const text: CSSProperties = { fontSize: fontSize.small, fontWeight: 600, color: colors.text, ...style };
   if (mode === "indexPage") {
     return (
-      <div data-sp-name="" onClick={tap} style={{ ...oneLine, width, height, textAlign: "left", ...text }}>
+      <div data-sp-name="" {...tap} style={{ ...oneLine, width, height, textAlign: "left", ...text }}>
         {model.skuName}
       </div>
     );
   }
   return (
-    <div data-sp-name="" onClick={tap} style={{ ...oneLine, width, ...text }}>
+    <div data-sp-name="" {...tap} style={{ ...oneLine, width, ...text }}>
       {`${model.skuName} ${model.specifications}`}
     </div>
   );

@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { SpModel } from "../model/SpModel";
 import { colors, fontSize, radius } from "../toolkit/theme";
-import { h } from "../toolkit/units";
 import { CalculateText } from "../utils/CalculateText";
-import { type Length, SpImage, type SpImageFit } from "./SpImage";
+import { cssLength, type Length, SpImage, type SpImageFit, TILE_HEIGHT } from "./SpImage";
 
 export const HAND_PRICE_BACK = "images/goods_details/image_dsy_back-2x.png";
 export const HAND_PRICE_TITLE = "images/goods_details/iamage_dsy_title-2x.png";
@@ -35,9 +34,11 @@ export function HandPriceStrip({ model, style }: { model: SpModel; style?: CSSPr
     <div
       data-hand-price=""
       style={{
+        ...ribbonText,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
+        paddingRight: 4,
         overflow: "hidden",
         backgroundImage: `url("${HAND_PRICE_BACK}")`,
         backgroundSize: "100% 100%",
@@ -46,7 +47,6 @@ export function HandPriceStrip({ model, style }: { model: SpModel; style?: CSSPr
     >
       <span
         style={{
-          ...ribbonText,
           height: "100%",
           display: "flex",
           alignItems: "center",
@@ -57,7 +57,7 @@ export function HandPriceStrip({ model, style }: { model: SpModel; style?: CSSPr
       >
         到手约
       </span>
-      <span style={{ ...ribbonText, padding: "0 4px" }}>{`￥${model.maxPromotionPrice}`}</span>
+      {`￥${model.maxPromotionPrice}`}
     </div>
   );
 }
@@ -71,21 +71,22 @@ export interface SpPictureBlockProps {
   height?: Length;
   fit?: SpImageFit;
   jumpType?: string;
+  place?: CSSProperties;
 }
 
 /** The goods picture with its grade badge at the top left and the "到手约" ribbon at the bottom. */
 export function SpPictureBlock({
   model,
   width,
-  height = h(200),
+  height = TILE_HEIGHT,
   fit,
   jumpType,
   ribbonWidth = width,
+  place,
 }: SpPictureBlockProps): ReactNode {
   const gradeColor = gradeColorOf(model.grade);
   return (
-    <div data-picture-block="" style={{ position: "relative", flexShrink: 0, width, height }}>
-      <SpImage model={model} width={width} height={height} fit={fit} jumpType={jumpType} />
+    <SpImage model={model} width={width} height={height} fit={fit} jumpType={jumpType} place={place}>
       {gradeColor === undefined ? null : (
         <span
           data-grade=""
@@ -112,21 +113,19 @@ export function SpPictureBlock({
         </span>
       )}
       {hasHandPrice(model) ? (
-        <div
+        // The strip sits 5 in from both sides of its 20-high frame, at the frame's bottom.
+        <HandPriceStrip
+          model={model}
           style={{
             position: "absolute",
-            left: 0,
+            left: 5,
             bottom: 0,
-            width: ribbonWidth,
-            height: 20,
-            display: "flex",
-            alignItems: "flex-end",
+            width: `calc(${cssLength(ribbonWidth)} - 10px)`,
+            height: 15,
             pointerEvents: "none",
           }}
-        >
-          <HandPriceStrip model={model} style={{ flex: 1, height: 15, margin: "0 5px" }} />
-        </div>
+        />
       ) : null}
-    </div>
+    </SpImage>
   );
 }

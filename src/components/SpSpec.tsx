@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { SpDetailsProvide } from "../provide/SpDetailsProvide";
-import { useRead } from "../toolkit/provider";
 import { colors, fontSize } from "../toolkit/theme";
-import { openSpDetails } from "./goodsRoutes";
+import { useGoodsTap } from "./goodsTap";
 
 export interface SpSpecProps {
   /** The goods a tap opens. */
@@ -16,12 +14,12 @@ export interface SpSpecProps {
 /** One grey information line of a goods; a tap opens the goods details. */
 export function SpSpec(props: SpSpecProps): ReactNode {
   const { skuId, text, style } = props;
-  const details = useRead(SpDetailsProvide);
-  const tapOff = props.noTap !== undefined;
+  // This line has no flash-sale branch.
+  const tap = useGoodsTap(props.noTap === undefined ? String(skuId) : undefined);
   return (
     <div
       data-sp-spec=""
-      onClick={tapOff ? undefined : () => openSpDetails(details, skuId)}
+      {...tap}
       style={{
         overflow: "hidden",
         textOverflow: "ellipsis",

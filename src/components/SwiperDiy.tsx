@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import { staticUrl } from "../config/Apis";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { PageSwiper } from "../toolkit/PageSwiper";
@@ -8,7 +8,17 @@ import { useFrameSize } from "../toolkit/units";
 import { asMap, type JsonValue, readText } from "../utils/Json";
 import { PageSkipConfig } from "./PageSkipConfig";
 
-function Banner({ raw }: { raw: JsonValue }): ReactNode {
+interface BannerProps {
+  raw: JsonValue;
+  /** The first banner itself (not its looping copy): the page's largest picture, asked for first. */
+  first: boolean;
+  /** Whether the picture may load yet. */
+  load: boolean;
+  /** The first banner has loaded or failed. */
+  onFirstDone: () => void;
+}
+
+function Banner({ raw, first, load, onFirstDone }: BannerProps): ReactNode {
   const read = useHolderReader();
   const map = asMap(raw, "banner");
   const image = readText(map, "image");
@@ -17,8 +27,12 @@ function Banner({ raw }: { raw: JsonValue }): ReactNode {
   return (
     <img
       data-banner=""
-      src={staticUrl(image)}
+      src={load ? staticUrl(image) : undefined}
       alt=""
+      fetchPriority={first ? "high" : undefined}
+      decoding={first ? undefined : "async"}
+      onLoad={first ? onFirstDone : undefined}
+      onError={first ? onFirstDone : undefined}
       draggable={false}
       onClick={() => PageSkipConfig.pageSkip(read, pageType, link)}
       style={{
@@ -35,11 +49,15 @@ function Banner({ raw }: { raw: JsonValue }): ReactNode {
 
 /**
  * The home banners, 16 : 9 under the search bar; two or more turn on their own every 3 s and
- * run on endlessly. Without banners the box keeps its size, empty.
+ * run on endlessly. Without banners the box keeps its size, empty. The first banner is asked for
+ * at once and before anything else; the others wait until it has come or the swiper is about
+ * to turn, so they do not share the line with it.
  */
 export function SwiperDiy({ bannerList }: { bannerList: readonly JsonValue[] }): ReactNode {
   const frame = useFrameSize();
   const count = bannerList.length;
+  const [others, setOthers] = useState(false);
+  const loadOthers = useCallback(() => setOthers(true), []);
   return (
     <div
       data-banners=""
@@ -55,9 +73,15 @@ export function SwiperDiy({ bannerList }: { bannerList: readonly JsonValue[] }):
           count={count}
           loop={count >= 2}
           dots
-          page={(i) => (
+          onAboutToTurn={loadOthers}
+          page={(i, copy) => (
             <ErrorBoundary>
-              <Banner raw={bannerList[i] ?? null} />
+              <Banner
+                raw={bannerList[i] ?? null}
+                first={i === 0 && !copy}
+                load={others || (i === 0 && !copy)}
+                onFirstDone={loadOthers}
+              />
             </ErrorBoundary>
           )}
         />

@@ -134,10 +134,20 @@ describe("HomePage", () => {
     );
     expect(document.querySelectorAll("[data-flash-card]")).toHaveLength(1);
     expect(screen.getByRole("heading", { name: "新品上市" })).toBeInTheDocument();
+    // The other banners are asked for once the first has come.
+    fireEvent.load(document.querySelector('[data-page-index="0"]:not([data-copy]) [data-banner]')!);
     const banners = [...document.querySelectorAll<HTMLImageElement>("[data-banner]")].map((i) => i.src);
     expect(new Set(banners)).toEqual(
       new Set(["https://static.test/home/banner-1.png", "https://static.test/home/banner-2.png"]),
     );
+  });
+
+  it("storey pictures load when they come near the screen; the quick icons at once", async () => {
+    await showHome();
+    const loading = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((img) => img.getAttribute("loading"));
+    expect(loading("[data-storey-picture], [data-storey] img")).toEqual(Array(7).fill("lazy"));
+    expect(loading('nav[aria-label="快捷入口"] img')).toEqual(Array(8).fill(null));
   });
 
   it("a tap on a picture storey opens its link", async () => {

@@ -99,6 +99,8 @@ function Storey({ raw }: { raw: JsonValue }): ReactNode {
           data-storey-picture=""
           src={staticUrl(picture)}
           alt=""
+          loading="lazy"
+          decoding="async"
           draggable={false}
           onClick={() =>
             PageSkipConfig.pageSkip(read, readText(map, "pageType"), readText(map, "storeyLink"))

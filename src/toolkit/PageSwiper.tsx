@@ -13,16 +13,21 @@ import { colors, radius } from "./theme";
 const DRAG_SLOP_PX = 8;
 /** Part of the width past which letting go turns the page. */
 const TURN_FRACTION = 0.2;
+/** How long before an auto-play turn its notice comes, so the next page can get ready. */
+const TURN_NOTICE_MS = 1000;
 
 export interface PageSwiperProps {
   count: number;
-  page: (index: number) => ReactNode;
+  /** A page's content; `copy` for the looping copies beside the real pages. */
+  page: (index: number, copy: boolean) => ReactNode;
   /** Endless looping and auto-play together. */
   loop: boolean;
   intervalMs?: number;
   durationMs?: number;
   /** A row of dots at the bottom showing the current page. */
   dots?: boolean;
+  /** Called when a turn may be near: a finger is on the swiper, or auto-play turns soon. */
+  onAboutToTurn?: () => void;
 }
 
 /**
@@ -37,6 +42,7 @@ export function PageSwiper({
   intervalMs = 3000,
   durationMs = 300,
   dots = false,
+  onAboutToTurn,
 }: PageSwiperProps): ReactNode {
   // Slot of the track shown: with looping, slot 0 is the copy of the last page.
   const first = loop ? 1 : 0;
@@ -52,6 +58,9 @@ export function PageSwiper({
   // The finger's start and how far it has dragged; read when it lets go, whatever was drawn.
   const touch = useRef<{ x: number; y: number; axis: "x" | "y" | null; dx: number } | null>(null);
   const dragged = useRef(false);
+  // The latest callback, so a new one from the parent does not restart the auto-play period.
+  const aboutToTurn = useRef(onAboutToTurn);
+  aboutToTurn.current = onAboutToTurn;
 
   const slots = loop
     ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0]
@@ -80,8 +89,12 @@ export function PageSwiper({
   // biome-ignore lint/correctness/useExhaustiveDependencies: each turn starts a new period
   useEffect(() => {
     if (!loop || touching) return;
+    const notice = setTimeout(() => aboutToTurn.current?.(), Math.max(0, intervalMs - TURN_NOTICE_MS));
     const timer = setTimeout(() => turnTo(slotRef.current + 1), intervalMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(notice);
+      clearTimeout(timer);
+    };
   }, [loop, touching, turns, intervalMs, turnTo]);
 
   const onTouchStart = (e: TouchEvent): void => {
@@ -90,6 +103,7 @@ export function PageSwiper({
     touch.current = { x: t.clientX, y: t.clientY, axis: null, dx: 0 };
     dragged.current = false;
     setTouching(true);
+    aboutToTurn.current?.();
   };
   const onTouchMove = (e: TouchEvent): void => {
     const start = touch.current;
@@ -162,7 +176,7 @@ export function PageSwiper({
               aria-hidden={i === slot ? undefined : true}
               style={{ flex: "0 0 100%", height: "100%" }}
             >
-              {page(index)}
+              {page(index, isCopy)}
             </div>
           );
         })}

@@ -1,71 +1,12 @@
 import { type ReactNode, useRef } from "react";
 import { GoodsListEmpty } from "../../components/GoodsListEmpty";
-import { SpGwcBtn } from "../../components/SpGwcBtn";
-import { SpJiage } from "../../components/SpJiage";
-import { SpMiaoshaInfo } from "../../components/SpMiaoshaInfo";
-import { SpName } from "../../components/SpName";
-import { SpPictureBlock } from "../../components/SpPictureBlock";
-import { SpSpec } from "../../components/SpSpec";
-import { SpTags } from "../../components/SpTags";
 import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
-import type { SpModel } from "../../model/SpModel";
 import { ChildClassifyProvide } from "../../provide/ChildClassifyProvide";
 import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
 import { atScrollEnd, PullToRefresh, useScrollTopOnReplace } from "../../toolkit/PullToRefresh";
 import { useWatch } from "../../toolkit/provider";
-import { colors, fontSize } from "../../toolkit/theme";
-import { w } from "../../toolkit/units";
-
-/** One goods of a category: picture, name, specification, size, maker, expiry, chips, price and cart. */
-function GoodsItem({ model }: { model: SpModel }): ReactNode {
-  return (
-    <div
-      data-goods-row={model.skuId}
-      style={{
-        display: "flex",
-        alignItems: "flex-start",
-        gap: w(10),
-        padding: w(10),
-        marginBottom: 1,
-        background: colors.white,
-      }}
-    >
-      <SpPictureBlock model={model} width={w(170)} height={w(130)} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: w(4),
-        }}
-      >
-        <SpName model={model} width={w(380)} />
-        <SpSpec
-          skuId={model.skuId}
-          text={`规格:${model.specifications}`}
-          style={{ color: colors.textHint, fontSize: fontSize.mini }}
-        />
-        <SpSpec
-          skuId={model.skuId}
-          text={`尺寸:${model.size}`}
-          style={{ color: colors.price, fontSize: fontSize.mini }}
-        />
-        <SpSpec skuId={model.skuId} text={`厂家：${model.productionName}`} />
-        <SpSpec skuId={model.skuId} text={`效期：${model.expireTime}`} />
-        <SpTags model={model} width={w(380)} />
-        <SpMiaoshaInfo model={model} width={w(380)} />
-        <div style={{ alignSelf: "stretch", display: "flex", alignItems: "center" }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <SpJiage model={model} width="100%" />
-          </div>
-          <SpGwcBtn model={model} width={w(90)} />
-        </div>
-      </div>
-    </div>
-  );
-}
+import { colors } from "../../toolkit/theme";
+import { ClassifyGoodsItem } from "./ClassifyGoodsItem";
 
 /** The goods of the chosen category, page by page: the end of the list asks for the next page. */
 export function GoodsList(): ReactNode {
@@ -86,7 +27,7 @@ export function GoodsList(): ReactNode {
       {classify.spList.map((goods, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pages are only appended; a goods may repeat
         <ErrorBoundary key={i}>
-          <GoodsItem model={goods} />
+          <ClassifyGoodsItem model={goods} />
         </ErrorBoundary>
       ))}
       <XialaJiazaiTips flag={classify.hasNextPage} color={colors.textHint} />
