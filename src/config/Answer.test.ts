@@ -1,9 +1,9 @@
 import { ecb } from "@noble/ciphers/aes.js";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { encodeBase64 } from "../platform/Base64";
 import { setLogSink } from "../utils/debugLog";
 import { asMap, type JsonValue, readInt } from "../utils/Json";
-import { ignorePayload, readAnswer, UnreadableAnswer } from "./Answer";
+import { ignorePayload, isEncrypting, loadDecryption, readAnswer, UnreadableAnswer } from "./Answer";
 import { Apis } from "./Apis";
 import { Settings } from "./Settings";
 
@@ -15,7 +15,29 @@ function sealed(plain: string): string {
 const readCount = (p: JsonValue): number => readInt(asMap(p), "n", 0);
 const envelope = (code: number, data: unknown, message = "") => JSON.stringify({ code, data, message });
 
+// First in the file: the decryption code is fetched on first need and kept for the run.
+describe("the decryption code", () => {
+  it("is fetched on first need: an encrypted payload is unreadable before, readable after; a plain one needs nothing", async () => {
+    const text = envelope(200, sealed('{"n":4}'));
+    expect(readAnswer(Apis.kehuInfo, envelope(200, { n: 3 }), readCount)?.data).toBe(3);
+    expect(() => readAnswer(Apis.tradeStateNum, text, readCount)).toThrow(UnreadableAnswer);
+    await loadDecryption();
+    expect(readAnswer(Apis.tradeStateNum, text, readCount)?.data).toBe(4);
+  });
+
+  it.each([
+    [Apis.tradeStateNum, true],
+    [`${Apis.confirmTrade}/77`, true],
+    [Apis.mobileStorey, false],
+    [Apis.mobileBanner, false],
+  ])("is needed for %s: %s", (address, needed) => {
+    expect(isEncrypting(address)).toBe(needed);
+  });
+});
+
 describe("readAnswer", () => {
+  beforeAll(() => loadDecryption());
+
   it.each([
     ["no result", undefined],
     ["not an envelope", "<html>"],

@@ -1,5 +1,5 @@
 import { type JsonValue, parseJson } from "../utils/Json";
-import { AesDecrypted } from "./AesDecrypted";
+import type { AesDecrypted } from "./AesDecrypted";
 import { endpointOf } from "./Apis";
 import { CommonResp } from "./CommonResp";
 
@@ -17,6 +17,32 @@ export class UnreadableAnswer extends Error {
     );
     this.name = "UnreadableAnswer";
   }
+}
+
+let decryptor: typeof AesDecrypted | undefined;
+let decryptorLoading: Promise<void> | undefined;
+
+/**
+ * Fetches the decryption code, once; the request core waits for it beside an encrypting
+ * endpoint's answer, so the first screen, whose answers are plain, goes without it.
+ */
+export function loadDecryption(): Promise<void> {
+  decryptorLoading ??= import("./AesDecrypted").then(
+    (m) => {
+      decryptor = m.AesDecrypted;
+    },
+    (e: unknown) => {
+      // A later answer asks again.
+      decryptorLoading = undefined;
+      throw e;
+    },
+  );
+  return decryptorLoading;
+}
+
+/** Whether the answers of `address` carry an encrypted payload. */
+export function isEncrypting(address: string): boolean {
+  return endpointOf(address)?.encrypted === true;
 }
 
 /** What a caller acts on: the envelope's code and message, and on code 200 the typed payload. */
@@ -57,7 +83,8 @@ export function readAnswer<T>(
     let payload: JsonValue = envelope.data;
     if (endpoint.encrypted) {
       if (typeof payload !== "string") throw new TypeError("encrypted payload is not a text");
-      payload = parseJson(AesDecrypted.decrypt(options.label ?? address.split("?")[0] ?? "", payload));
+      if (!decryptor) throw new Error("the decryption code is not loaded");
+      payload = parseJson(decryptor.decrypt(options.label ?? address.split("?")[0] ?? "", payload));
     }
     answer.data = read(payload);
   } catch (e) {

@@ -1,7 +1,9 @@
+import { reportError } from "../toolkit/errors";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { consoleLog, debugLog, mapNotation, maskText, maskValue } from "../utils/debugLog";
 import { stringifyJson } from "../utils/Json";
 import { ToastUtils } from "../utils/ToastUtils";
+import { isEncrypting, loadDecryption } from "./Answer";
 import { ApiInterceptor } from "./ApiInterceptor";
 import { registerAddress } from "./Apis";
 import { CommonResp } from "./CommonResp";
@@ -85,6 +87,11 @@ function send(address: string, url: string, routine: Routine): Promise<string | 
 async function sendOnce(address: string, url: string, routine: Routine): Promise<string | undefined> {
   const headers: Record<string, string> = {};
   if (routine.contentType) headers["Content-Type"] = routine.contentType;
+  // Asked for beside the request, so an encrypted answer never waits for it on its own.
+  // Without it the reader finds the payload unreadable, which ends the caller's operation.
+  const decryption = isEncrypting(address)
+    ? loadDecryption().catch((e: unknown) => reportError("decryption", e))
+    : undefined;
   const { Authorization: sentToken } = await setCommonHeaders(headers);
   try {
     const res = await fetch(url, { method: routine.method, headers, body: routine.body });
@@ -106,6 +113,7 @@ async function sendOnce(address: string, url: string, routine: Routine): Promise
       closeLoading();
       if (envelope.message !== "") ToastUtils.showToast1(envelope.message);
     }
+    await decryption;
     return body;
   } catch (e) {
     if (!routine.keepOverlay) ToastUtils.closeLoading();

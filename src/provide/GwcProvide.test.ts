@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ecb } from "@noble/ciphers/aes.js";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UnreadableAnswer } from "../config/Answer";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadDecryption, UnreadableAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
 import { Settings } from "../config/Settings";
 import { encodeBase64 } from "../platform/Base64";
@@ -123,6 +123,9 @@ const reported: unknown[] = [];
 
 /** Lets the holder act on answers given so far. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+// The request layer is replaced here, so nothing fetches the decryption code beside an answer.
+beforeAll(() => loadDecryption());
 
 beforeEach(() => {
   fake.calls.length = 0;
