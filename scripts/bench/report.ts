@@ -10,7 +10,11 @@ export interface Row {
 }
 
 /** Columns padded by display width: a CJK character takes two columns in a terminal. */
-const width = (s: string) => [...s].reduce((n, c) => n + (/[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uff60\uffe0-\uffe6]/.test(c) ? 2 : 1), 0);
+const width = (s: string) =>
+  [...s].reduce(
+    (n, c) => n + (/[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uff60\uffe0-\uffe6]/.test(c) ? 2 : 1),
+    0,
+  );
 const pad = (s: string, n: number) => s + " ".repeat(Math.max(0, n - width(s)));
 
 export function table(rows: readonly Row[]): string {
