@@ -14,6 +14,7 @@ import {
   scrollToEnd,
   settle,
   step,
+  tabBody,
   tabButton,
   until,
 } from "./app";
@@ -46,6 +47,8 @@ export interface InteractionFigures {
   cartConfirmToToastMs: number[];
   /** The page's answer in to its rows painted. */
   nextPageMs: number[];
+  /** The rows loaded for the "200" and "500" figures: fewer where the stand-in has no extra goods. */
+  rows: { few: number; many: number };
   at200: Memory;
   at500: Memory;
   leak: { start: Memory; afterOpenings: Memory; afterSwitches: Memory; openings: number; switches: number };
@@ -150,10 +153,15 @@ async function leaveDetails(page: Page, inFlight: InFlight): Promise<void> {
   await settle(page, inFlight);
 }
 
-/** Scrolls the long list to its end until the app has asked for `rows` rows. */
-async function loadRows(page: Page, control: Control, inFlight: InFlight, rows: number): Promise<void> {
-  await step(`load ${rows} rows of ${LONG_CATEGORY.child}`, async () => {
-    while (rowsLoaded(control) < rows) {
+const listEnded = async (page: Page) => (await tabBody(page, "分类").getByText("没有更多了").count()) > 0;
+
+/**
+ * Scrolls the long list to its end until the app has asked for `rows` rows, or the list has no
+ * more; gives the rows asked for (pages times their size: the last page may be short).
+ */
+async function loadRows(page: Page, control: Control, inFlight: InFlight, rows: number): Promise<number> {
+  return step(`load ${rows} rows of ${LONG_CATEGORY.child}`, async () => {
+    while (rowsLoaded(control) < rows && !(await listEnded(page))) {
       const before = rowsLoaded(control);
       await scrollToEnd(classifyList(page));
       await until(`page ${before / PAGE_SIZE + 1} to be asked for`, () =>
@@ -161,6 +169,7 @@ async function loadRows(page: Page, control: Control, inFlight: InFlight, rows: 
       );
       await settle(page, inFlight);
     }
+    return rowsLoaded(control);
   });
 }
 
@@ -213,7 +222,13 @@ export async function interactionRuns(
   progress: (line: string) => void,
 ): Promise<InteractionFigures> {
   const { control } = standIn;
-  await control.reset({ options: { extraGoods: 500 } });
+  try {
+    await control.reset({ options: { extraGoods: 500 } });
+  } catch (e) {
+    // An older stand-in: the figures then use the rows the category has.
+    progress(`no long list: the stand-in refused extraGoods (${e instanceof Error ? e.message : e})`);
+    await control.reset();
+  }
   const browser = await launchPhoneBrowser();
   try {
     const context = await browser.newContext(phone);
@@ -228,10 +243,10 @@ export async function interactionRuns(
     await page.goto(`${standIn.origin}/`);
     await logInThroughPage(page, inFlight);
     await openLongCategory(page, inFlight);
-    await loadRows(page, control, inFlight, 200);
+    const few = await loadRows(page, control, inFlight, 200);
     const at200 = await memory(page, cdp);
     progress(
-      `200 rows: ${at200.domElements} DOM elements, ${(at200.heapBytes / 2 ** 20).toFixed(1)} MB heap`,
+      `${few} rows: ${at200.domElements} DOM elements, ${(at200.heapBytes / 2 ** 20).toFixed(1)} MB heap`,
     );
 
     const switches = async (toHome: Timing[], toClassify: Timing[]) => {
@@ -250,8 +265,8 @@ export async function interactionRuns(
     await cpu(4);
     const tabToHome200: Timing[] = [];
     const tabToClassify200: Timing[] = [];
-    await step("time tab switches at 200 rows", () => switches(tabToHome200, tabToClassify200));
-    progress("tab switches at 200 rows timed");
+    await step(`time tab switches at ${few} rows`, () => switches(tabToHome200, tabToClassify200));
+    progress(`tab switches at ${few} rows timed`);
 
     const openDetailsTimes: Timing[] = [];
     await step("time opening goods details", async () => {
@@ -300,22 +315,23 @@ export async function interactionRuns(
 
     const nextPageMs: number[] = [];
     await step("time drawing the next page", async () => {
-      for (let i = 0; i < SAMPLES; i++) nextPageMs.push(await timeNextPage(page, control, inFlight));
+      for (let i = 0; i < SAMPLES && !(await listEnded(page)); i++)
+        nextPageMs.push(await timeNextPage(page, control, inFlight));
     });
     progress(`next pages timed (${rowsLoaded(control)} rows)`);
 
     await cpu(1);
-    await loadRows(page, control, inFlight, 500);
+    const many = await loadRows(page, control, inFlight, 500);
     const at500 = await memory(page, cdp);
     progress(
-      `500 rows: ${at500.domElements} DOM elements, ${(at500.heapBytes / 2 ** 20).toFixed(1)} MB heap`,
+      `${many} rows: ${at500.domElements} DOM elements, ${(at500.heapBytes / 2 ** 20).toFixed(1)} MB heap`,
     );
     await cpu(4);
     const tabToHome500: Timing[] = [];
     const tabToClassify500: Timing[] = [];
-    await step("time tab switches at 500 rows", () => switches(tabToHome500, tabToClassify500));
+    await step(`time tab switches at ${many} rows`, () => switches(tabToHome500, tabToClassify500));
     await cpu(1);
-    progress("tab switches at 500 rows timed; leak check next");
+    progress(`tab switches at ${many} rows timed; leak check next`);
 
     const openings = 50;
     const switchCount = 100;
@@ -346,6 +362,7 @@ export async function interactionRuns(
       cartConfirm,
       cartConfirmToToastMs,
       nextPageMs,
+      rows: { few, many },
       at200,
       at500,
       leak: { start, afterOpenings, afterSwitches, openings, switches: switchCount },

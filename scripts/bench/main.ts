@@ -37,7 +37,7 @@ function build(): void {
   if (process.argv.includes("--no-build") && existsSync(`${OUT_DIR}/index.html`)) return;
   progress(`building the app into ${OUT_DIR} (production build, no test hooks)`);
   const { VITE_TEST_HOOKS: _hooks, VITE_WECHAT_SIM: _sim, ...env } = process.env;
-  execFileSync("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
+  execFileSync("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "error"], {
     stdio: ["ignore", "ignore", "inherit"],
     env,
   });
@@ -65,7 +65,10 @@ const median = (xs: readonly number[]): number => {
 
 function commit(): string {
   try {
-    return execFileSync("git", ["rev-parse", "--short", "HEAD"], { encoding: "utf8" }).trim();
+    return execFileSync("git", ["rev-parse", "--short", "HEAD"], {
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
   } catch {
     return "unknown";
   }
@@ -73,6 +76,7 @@ function commit(): string {
 
 async function main(): Promise<void> {
   build();
+  mkdirSync(".bench", { recursive: true });
   const rows: Row[] = [];
   const raw: Record<string, unknown> = {};
   const ms = (v: number) => `${Math.round(v)} ms`;
@@ -164,20 +168,26 @@ async function main(): Promise<void> {
       progress("interactions at 4x CPU, 390x844 touch");
       const f: InteractionFigures = await interactionRuns(standIn, progress);
       raw.interactions = f;
+      // Short of the rows asked for, the list ended: its last page may have been short.
+      const rowsText = (n: number, wanted: number) => (n >= wanted ? `${n} rows` : `<= ${n} rows (all)`);
+      const few = rowsText(f.rows.few, 200);
+      const many = rowsText(f.rows.many, 500);
+      // A target about 200 rows holds only where 200 were loaded.
+      const full = f.rows.few >= 200;
       const timed = (figure: string, list: { ms: number }[], limit?: number) => {
-        const m = median(list.map((t) => t.ms));
+        const m = list.length === 0 ? undefined : median(list.map((t) => t.ms));
         rows.push({
           figure,
-          value: ms(m),
+          value: m === undefined ? "n/a" : ms(m),
           target: limit === undefined ? "" : `<= ${limit} ms`,
-          ok: limit === undefined ? undefined : m <= limit,
+          ok: limit === undefined || m === undefined ? undefined : m <= limit,
         });
       };
       const asTimes = (xs: number[]) => xs.map((v) => ({ ms: v }));
-      timed("tab switch 分类→首页, 200 rows", f.tabToHome200, 100);
-      timed("tab switch 首页→分类, 200 rows", f.tabToClassify200, 100);
-      timed("tab switch 分类→首页, 500 rows", f.tabToHome500);
-      timed("tab switch 首页→分类, 500 rows", f.tabToClassify500);
+      timed(`tab switch 分类→首页, ${few}`, f.tabToHome200, full ? 100 : undefined);
+      timed(`tab switch 首页→分类, ${few}`, f.tabToClassify200, full ? 100 : undefined);
+      timed(`tab switch 分类→首页, ${many}`, f.tabToHome500);
+      timed(`tab switch 首页→分类, ${many}`, f.tabToClassify500);
       timed("opening goods details", f.openDetails, 100);
       timed("cart: row button → sheet", f.cartSheet);
       timed("cart: confirm", f.cartConfirm);
@@ -185,14 +195,22 @@ async function main(): Promise<void> {
       timed("next page: answer → rows painted", asTimes(f.nextPageMs), 80);
       rows.push(
         {
-          figure: "DOM elements, 200 rows",
+          figure: `DOM elements, ${few}`,
           value: String(f.at200.domElements),
-          target: "<= 3000",
-          ok: f.at200.domElements <= 3000,
+          target: full ? "<= 3000" : "",
+          ok: full ? f.at200.domElements <= 3000 : undefined,
         },
-        { figure: "DOM elements, 500 rows", value: String(f.at500.domElements), target: "" },
-        { figure: "JS heap, 200 rows", value: `${(f.at200.heapBytes / 2 ** 20).toFixed(1)} MB`, target: "" },
-        { figure: "JS heap, 500 rows", value: `${(f.at500.heapBytes / 2 ** 20).toFixed(1)} MB`, target: "" },
+        { figure: `DOM elements, ${many}`, value: String(f.at500.domElements), target: "" },
+        {
+          figure: `JS heap, ${few}`,
+          value: `${(f.at200.heapBytes / 2 ** 20).toFixed(1)} MB`,
+          target: "",
+        },
+        {
+          figure: `JS heap, ${many}`,
+          value: `${(f.at500.heapBytes / 2 ** 20).toFixed(1)} MB`,
+          target: "",
+        },
       );
       const { start, afterOpenings, afterSwitches } = f.leak;
       for (const [figure, from, to] of [
@@ -221,7 +239,6 @@ async function main(): Promise<void> {
     rows,
     raw,
   };
-  mkdirSync(".bench", { recursive: true });
   writeFileSync(RESULT, `${JSON.stringify(result, null, 2)}\n`);
   console.log(`\n${table(rows)}`);
   console.log(
