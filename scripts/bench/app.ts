@@ -77,12 +77,16 @@ export async function settle(page: Page, inFlight: InFlight): Promise<void> {
   }
 }
 
+export async function tabSelected(page: Page, label: string): Promise<void> {
+  await until(`the tab ${label} to be selected`, async () =>
+    (await tabButton(page, label).getAttribute("aria-selected")) === "true" ? true : undefined,
+  );
+}
+
 export async function openTab(page: Page, label: string): Promise<void> {
   await step(`open the tab ${label}`, async () => {
     await tabButton(page, label).tap({ timeout: STEP_TIMEOUT_MS });
-    await until(`the tab ${label} to be selected`, async () =>
-      (await tabButton(page, label).getAttribute("aria-selected")) === "true" ? true : undefined,
-    );
+    await tabSelected(page, label);
   });
 }
 

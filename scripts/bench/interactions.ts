@@ -16,6 +16,7 @@ import {
   step,
   tabBody,
   tabButton,
+  tabSelected,
   until,
 } from "./app";
 import { launchPhoneBrowser, phone } from "./browser";
@@ -111,13 +112,7 @@ async function timeTap(page: Page, target: Locator, done: () => Promise<unknown>
   }
 }
 
-async function selected(page: Page, label: string): Promise<void> {
-  await until(`the tab ${label} to be selected`, async () =>
-    (await tabButton(page, label).getAttribute("aria-selected")) === "true" ? true : undefined,
-  );
-}
-
-/** The index among the long list's rows of the first one in view that `accepts`. */
+/** The first of the long list's rows wholly in view; with "cart", the first that can be added. */
 async function rowInView(page: Page, accepts: "any" | "cart"): Promise<Locator> {
   const rows = classifyList(page).locator("[data-goods-row]");
   const index = await rows.evaluateAll((els, kind) => {
@@ -251,9 +246,9 @@ export async function interactionRuns(
 
     const switches = async (toHome: Timing[], toClassify: Timing[]) => {
       for (let i = 0; i <= SAMPLES; i++) {
-        const home = await timeTap(page, tabButton(page, "首页"), () => selected(page, "首页"));
+        const home = await timeTap(page, tabButton(page, "首页"), () => tabSelected(page, "首页"));
         await settle(page, inFlight);
-        const back = await timeTap(page, tabButton(page, "分类"), () => selected(page, "分类"));
+        const back = await timeTap(page, tabButton(page, "分类"), () => tabSelected(page, "分类"));
         await settle(page, inFlight);
         // The first round warms what a first switch builds.
         if (i > 0) {

@@ -5,6 +5,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
+import { killAll } from "chrome-launcher";
 import type { StartedStandIn } from "../../server/start";
 import { BenchError } from "./app";
 import { type InteractionFigures, interactionRuns } from "./interactions";
@@ -29,6 +30,8 @@ const parts = new Set((arg("only") ?? "size,network,lighthouse,interactions").sp
 
 const watchdog = setTimeout(() => {
   console.error(`bench: still running after ${LIMIT_MS / 60_000} minutes; stopped`);
+  // Lighthouse's browser runs detached and would outlive us; Playwright's close with their pipe.
+  killAll();
   process.exit(2);
 }, LIMIT_MS);
 watchdog.unref();
