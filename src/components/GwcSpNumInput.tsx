@@ -7,7 +7,7 @@ import { w } from "../toolkit/units";
 import { debugLog } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
 import { startCartOperation } from "./cartOps";
-import { wholeNumber } from "./SpGwcBtn";
+import { wholeNumber } from "./GwcBtnTexts";
 
 export interface GwcSpNumInputProps {
   /** The line's quantity in the last cart reply. */

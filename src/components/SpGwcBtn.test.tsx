@@ -11,14 +11,8 @@ import { useWatch } from "../toolkit/provider";
 import { h, w } from "../toolkit/units";
 import { setLogSink } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
-import {
-  ARRIVAL_NOTICE_TOAST,
-  CART_ICON,
-  SpGwcBtn,
-  type SpGwcBtnProps,
-  totalText,
-  wholeNumber,
-} from "./SpGwcBtn";
+import { totalText, wholeNumber } from "./GwcBtnTexts";
+import { ARRIVAL_NOTICE_TOAST, CART_ICON, SpGwcBtn, type SpGwcBtnProps } from "./SpGwcBtn";
 
 const ADD = "cart/add";
 const NOTICE = "sku/saveSkuDaoHuoMessage";
