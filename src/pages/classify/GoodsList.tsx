@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { GoodsListEmpty } from "../../components/GoodsListEmpty";
 import { SpGwcBtn } from "../../components/SpGwcBtn";
 import { SpJiage } from "../../components/SpJiage";
@@ -7,14 +7,12 @@ import { SpName } from "../../components/SpName";
 import { SpPictureBlock } from "../../components/SpPictureBlock";
 import { SpSpec } from "../../components/SpSpec";
 import { SpTags } from "../../components/SpTags";
-import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
 import type { SpModel } from "../../model/SpModel";
 import { ChildClassifyProvide } from "../../provide/ChildClassifyProvide";
-import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
-import { atScrollEnd, PullToRefresh, useScrollTopOnReplace } from "../../toolkit/PullToRefresh";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
+import { PagedGoodsList, usePagedList } from "../activity/PagedGoodsList";
 
 /** One goods of a category: picture, name, specification, size, maker, expiry, chips, price and cart. */
 function GoodsItem({ model }: { model: SpModel }): ReactNode {
@@ -70,26 +68,21 @@ function GoodsItem({ model }: { model: SpModel }): ReactNode {
 /** The goods of the chosen category, page by page: the end of the list asks for the next page. */
 export function GoodsList(): ReactNode {
   const classify = useWatch(ChildClassifyProvide);
-  const box = useRef<HTMLDivElement>(null);
   // Another category starts at the top.
-  useScrollTopOnReplace(classify.spList[0], box);
-  if (classify.spList.length === 0) return <GoodsListEmpty />;
-  return (
-    <PullToRefresh
-      scrollName="classify_goods"
-      scrollRef={box}
-      onRefresh={() => classify.refresh()}
-      onScroll={(el) => {
-        if (atScrollEnd(el)) classify.sp_next_page();
-      }}
-    >
-      {classify.spList.map((goods, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pages are only appended; a goods may repeat
-        <ErrorBoundary key={i}>
-          <GoodsItem model={goods} />
-        </ErrorBoundary>
-      ))}
-      <XialaJiazaiTips flag={classify.hasNextPage} color={colors.textHint} />
-    </PullToRefresh>
+  const rows = usePagedList(
+    {
+      entries: classify.spList,
+      hasNextPage: classify.hasNextPage,
+      nextPage: () => classify.sp_next_page(),
+      refresh: () => classify.refresh(),
+    },
+    {
+      label: "分类",
+      row: (goods) => <GoodsItem model={goods} />,
+      placeholder: false,
+      footerColor: colors.textHint,
+    },
   );
+  if (classify.spList.length === 0) return <GoodsListEmpty />;
+  return <PagedGoodsList rows={rows} scrollName="classify_goods" />;
 }
