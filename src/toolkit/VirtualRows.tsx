@@ -135,7 +135,7 @@ function WindowedRows({ rowCount, rowBuilder, scrollRef }: VirtualRowsProps): Re
   const items = virtualizer.getVirtualItems();
   const first = items[0];
   return (
-    <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    <div ref={list} data-rows={rowCount} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
       <div
         style={{
           position: "absolute",
@@ -160,7 +160,7 @@ function WindowedRows({ rowCount, rowBuilder, scrollRef }: VirtualRowsProps): Re
 
 function AllRows({ rowCount, rowBuilder }: VirtualRowsProps): ReactNode {
   return (
-    <div>
+    <div data-rows={rowCount}>
       {Array.from({ length: rowCount }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; an entry may repeat
         <Row key={i} index={i} row={rowBuilder(i)} measure={undefined} />
@@ -172,7 +172,8 @@ function AllRows({ rowCount, rowBuilder }: VirtualRowsProps): ReactNode {
 /**
  * Rows of a list in a scroll box, drawn only while in view plus a few on each side, each
  * measured as drawn. Keyed by index: lists only grow at their end or are replaced whole.
- * Where nothing can be measured (no ResizeObserver, as in jsdom) every row is drawn.
+ * Where nothing can be measured (no ResizeObserver, as in jsdom) every row is drawn. The
+ * number of rows, drawn or not, is marked on the list (`data-rows`).
  */
 export function VirtualRows(props: VirtualRowsProps): ReactNode {
   const [windowed] = useState(() => typeof ResizeObserver !== "undefined");
