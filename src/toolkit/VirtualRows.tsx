@@ -91,8 +91,10 @@ const keepSizeWhileHidden: VirtualizerOptions<HTMLElement, HTMLDivElement>["meas
 ) => {
   const size = measureElement(el, entry, instance);
   if (size > 0 || rendered(el)) return size;
-  const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el)));
-  return known ?? size;
+  const index = instance.indexFromElement(el);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 };
 
 /** Where the rows start in the scroll box's content, followed as the content above them resizes. */
