@@ -33,9 +33,17 @@ async function documentCost(page: Page): Promise<{ goodsRows: number; elements: 
   }));
 }
 
-/** The ids of the goods rows drawn in `scope`, in order. */
-const drawnIds = (scope: Locator) =>
-  scope.locator("[data-goods-row]").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-goods-row")));
+/** The ids of the goods rows in view in the scroll box, in order. */
+const idsInView = (list: Locator) =>
+  list.evaluate((box) => {
+    const view = box.getBoundingClientRect();
+    return [...box.querySelectorAll("[data-goods-row]")]
+      .filter((r) => {
+        const row = r.getBoundingClientRect();
+        return row.bottom > view.top && row.top < view.bottom;
+      })
+      .map((r) => r.getAttribute("data-goods-row"));
+  });
 
 async function openAntiInfectives(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "分类", exact: true }).tap();
@@ -90,19 +98,19 @@ test("200 goods of a category cost only the rows in view; it still pages, refres
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
   const place = await list.evaluate((el) => el.scrollTop);
-  const shown = await drawnIds(classifyTab(page));
+  const shown = await idsInView(list);
   await page.getByRole("tab", { name: "首页", exact: true }).tap();
   await expect(classifyTab(page)).toBeHidden();
   await page.getByRole("tab", { name: "分类", exact: true }).tap();
   await expect(classifyTab(page)).toBeVisible();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(place);
-  expect(await drawnIds(classifyTab(page))).toEqual(shown);
+  expect(await idsInView(list)).toEqual(shown);
   await classifyTab(page).locator("[data-goods-row]").nth(5).locator("[data-sp-name]").tap();
   await expect(visiblePage(page)).toHaveAttribute("data-page", "sp_details");
   await page.goBack();
   await expect(classifyTab(page)).toBeVisible();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(place);
-  expect(await drawnIds(classifyTab(page))).toEqual(shown);
+  expect(await idsInView(list)).toEqual(shown);
 
   // Pulled down at its top, the list is page 1 again.
   await list.evaluate((el) => {

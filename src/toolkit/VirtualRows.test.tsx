@@ -4,11 +4,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VirtualRows } from "./VirtualRows";
 
 // jsdom lays nothing out: the box, the rows and the resize observer are faked here, as a
-// phone would report them. Every row is 100 px high; the box shows 600 px.
+// phone would report them. Every row is 100 px high; the box shows 600 px. A hidden list's
+// box and rows measure 0 and have no offset parent, as under `display: none`.
 const ROW_PX = 100;
 const BOX_PX = 600;
+let shown = true;
 
-/** Resize observers, to be told by hand that what they watch has a new size. */
+/** The size the fake layout gives an element. */
+function sizeOf(el: Element): { width: number; height: number } {
+  if (!shown) return { width: 0, height: 0 };
+  if (el instanceof HTMLElement && el.dataset.scroll !== undefined) return { width: 390, height: BOX_PX };
+  if (el instanceof HTMLElement && el.dataset.index !== undefined) {
+    return { width: 390, height: el.textContent === "" ? 0 : ROW_PX };
+  }
+  return { width: 390, height: 0 };
+}
+
+/** Resize observers, told by `layOut` what the elements they watch measure now. */
 const observers = new Set<FakeResizeObserver>();
 class FakeResizeObserver {
   readonly watched = new Set<Element>();
@@ -25,38 +37,44 @@ class FakeResizeObserver {
     this.watched.clear();
     observers.delete(this);
   }
-  /** Tells every observer watching `el` that its size is now `height`. */
-  static resize(el: Element, height: number): void {
-    const entry = { target: el, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] };
-    for (const o of [...observers]) {
-      if (o.watched.has(el))
-        o.callback([entry as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
-    }
+  deliver(): void {
+    const entries = [...this.watched].map((target) => ({ target, contentRect: sizeOf(target) }));
+    if (entries.length > 0)
+      this.callback(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver);
   }
 }
 
-let boxHeight = BOX_PX;
-let shown = true;
+/** One layout pass and the observations it brings, twice: rows drawn by the first get measured. */
+function layOut(): void {
+  for (let pass = 0; pass < 2; pass++) {
+    act(() => {
+      for (const o of [...observers]) o.deliver();
+    });
+  }
+}
 
 beforeEach(() => {
-  boxHeight = BOX_PX;
   shown = true;
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return shown && this.dataset.index !== undefined ? ROW_PX : 0;
-  });
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return this.dataset.scroll === undefined ? 0 : boxHeight;
+    return sizeOf(this).height;
   });
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-  Element.prototype.checkVisibility = () => shown;
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+    return sizeOf(this).width;
+  });
+  HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number) {
+    if (typeof options === "object" && options.top !== undefined) this.scrollTop = options.top;
+  } as HTMLElement["scrollTo"];
+  vi.spyOn(HTMLElement.prototype, "offsetParent", "get").mockImplementation(function (this: HTMLElement) {
+    return shown ? this.parentElement : null;
+  });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   observers.clear();
-  Reflect.deleteProperty(Element.prototype, "checkVisibility");
+  Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
 });
 
 /** Renders of each row, by index. */
@@ -82,6 +100,21 @@ function List({ count, footer = "加载中..." }: { count: number; footer?: stri
   );
 }
 
+/** Orders and their footer; with none, one empty row. */
+function Orders({ orders }: { orders: string[] }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const texts = orders.length === 0 ? [""] : [...orders, "加载中..."];
+  return (
+    <div ref={ref} data-scroll="list">
+      <VirtualRows
+        rowCount={texts.length}
+        rowBuilder={(i) => (texts[i] ? <Probe i={i} text={texts[i]} /> : null)}
+        scrollRef={ref}
+      />
+    </div>
+  );
+}
+
 function Broken(): ReactNode {
   throw new Error("bad row");
 }
@@ -102,6 +135,8 @@ function Failing(): ReactNode {
 
 const drawn = (): number[] =>
   screen.queryAllByText(/./, { selector: "[data-row]" }).map((p) => Number(p.getAttribute("data-row")));
+/** The library's box of the rows, as high as all of them. */
+const inner = (): HTMLElement => document.querySelector("[data-rows] > div") as HTMLElement;
 const box = (): HTMLElement => document.querySelector('[data-scroll="list"]') as HTMLElement;
 
 function scrollTo(top: number): void {
@@ -109,63 +144,79 @@ function scrollTo(top: number): void {
     box().scrollTop = top;
     fireEvent.scroll(box());
   });
+  layOut();
 }
+
+/** The rows drawn between the list's first and last, which are always drawn. */
+const between = (count: number): number[] => drawn().filter((i) => i !== 0 && i !== count - 1);
 
 describe("windowed rows", () => {
   beforeEach(() => {
     renders = [];
   });
 
-  it("draws the rows in view and a few beyond, and the footer at the end", () => {
+  it("draws the rows in view and a margin, the footer at the end, the list as high as its rows", async () => {
     render(<List count={1000} />);
-    const rows = drawn();
-    expect(rows[0]).toBe(0);
-    expect(rows.length).toBeGreaterThanOrEqual(BOX_PX / ROW_PX);
-    expect(rows.length).toBeLessThan(20);
+    await act(async () => {});
+    layOut();
+    expect(drawn().slice(0, BOX_PX / ROW_PX)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(drawn().length).toBeLessThan(20);
     expect(document.querySelector("[data-rows]")).toHaveAttribute("data-rows", "1000");
+    expect(inner().style.height).toBe(`${1000 * ROW_PX}px`);
 
-    // Unmeasured rows count at an estimate: the box's end is where the list's height says.
-    const list = document.querySelector("[data-rows]") as HTMLElement;
-    scrollTo(Number.parseFloat(list.style.height) - BOX_PX);
+    scrollTo(500 * ROW_PX);
+    expect(between(1000)).toContain(503);
+    expect(between(1000).every((i) => i >= 490 && i < 520)).toBe(true);
+
+    scrollTo(1000 * ROW_PX - BOX_PX);
     expect(drawn().at(-1)).toBe(999);
     expect(drawn().length).toBeLessThan(20);
     expect(screen.getByText("加载中...")).toBeInTheDocument();
   });
 
-  it("draws only the new rows when a page is appended, and a row again when its content changes", () => {
+  it("draws only the new rows when a page is appended, and a row again when its content changes", async () => {
     const { rerender } = render(<List count={21} />);
+    await act(async () => {});
+    layOut();
     scrollTo(21 * ROW_PX - BOX_PX);
     const before = [...renders];
     expect(before[20]).toBeGreaterThan(0);
 
     rerender(<List count={31} footer="没有更多了哦～" />);
+    layOut();
     const onScreen = drawn();
     for (const i of onScreen.filter((i) => i < 20)) expect(renders[i]).toBe(before[i]);
     // Row 20 was the footer and is a goods row now.
     expect(renders[20]).toBe((before[20] ?? 0) + 1);
-    expect(onScreen.filter((i) => i > 20).length).toBeGreaterThan(0);
+    expect(onScreen.filter((i) => i > 20 && i < 30).length).toBeGreaterThan(0);
+    expect(screen.getByText("没有更多了哦～")).toBeInTheDocument();
   });
 
-  it("keeps its rows and height while its box measures 0, as a hidden tab's does", () => {
+  it("keeps its rows and height while hidden, when its box and rows measure 0", async () => {
     render(<List count={100} />);
+    await act(async () => {});
+    layOut();
     scrollTo(5000);
     const rows = drawn();
-    const list = document.querySelector("[data-rows]") as HTMLElement;
-    const height = list.style.height;
+    const height = inner().style.height;
 
     shown = false;
-    boxHeight = 0;
-    act(() => {
-      FakeResizeObserver.resize(box(), 0);
-      for (const row of list.querySelectorAll("[data-index]")) FakeResizeObserver.resize(row, 0);
-    });
+    layOut();
     expect(drawn()).toEqual(rows);
-    expect(list.style.height).toBe(height);
+    expect(inner().style.height).toBe(height);
 
     shown = true;
-    boxHeight = BOX_PX;
-    act(() => FakeResizeObserver.resize(box(), BOX_PX));
+    layOut();
     expect(drawn()).toEqual(rows);
+  });
+
+  it("draws the first row once it fills, after it was drawn empty", async () => {
+    const { rerender } = render(<Orders orders={[]} />);
+    await act(async () => {});
+    layOut();
+    rerender(<Orders orders={["order 1", "order 2"]} />);
+    layOut();
+    expect(drawn()).toEqual([0, 1, 2]);
   });
 
   it("draws every row where nothing can be measured", () => {
@@ -174,9 +225,11 @@ describe("windowed rows", () => {
     expect(drawn()).toEqual(Array.from({ length: 50 }, (_, i) => i));
   });
 
-  it("keeps the other rows when one fails to draw", () => {
+  it("keeps the other rows when one fails to draw", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     render(<Failing />);
+    await act(async () => {});
+    layOut();
     expect(drawn()).toEqual([0, 2]);
   });
 });

@@ -1,11 +1,4 @@
 import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-  type VirtualizerOptions,
-} from "@tanstack/react-virtual";
-import {
   isValidElement,
   memo,
   type ReactNode,
@@ -14,14 +7,11 @@ import {
   useRef,
   useState,
 } from "react";
+import { type CustomItemComponentProps, Virtualizer } from "virtua";
 import { ErrorBoundary } from "./ErrorBoundary";
 
-/** Rows drawn beyond each edge of the view, so a quick flick does not show blank ground. */
-const OVERSCAN = 4;
-/** Pixels a row is taken to be until it has been drawn and measured. */
-const ESTIMATED_ROW_PX = 120;
-
-type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+/** Pixels drawn beyond each edge of the view, so a quick flick does not show blank ground. */
+const BUFFER_PX = 400;
 
 export interface VirtualRowsProps {
   rowCount: number;
@@ -41,61 +31,29 @@ function sameRow(a: ReactNode, b: ReactNode): boolean {
   return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
 
-interface RowProps {
-  index: number;
-  row: ReactNode;
-  measure: ((el: HTMLDivElement | null) => void) | undefined;
-}
-
 /**
  * One row behind its own boundary: a row that fails to draw leaves the others. Drawn again
- * only when its content changes, so a new page costs only its own rows. Its own formatting
- * context keeps a row's margins inside the measured box.
+ * only when its content changes, so a new page costs only its own rows.
  */
 const Row = memo(
-  function Row({ index, row, measure }: RowProps): ReactNode {
-    return (
-      <div data-index={index} ref={measure} style={{ display: "flow-root" }}>
-        <ErrorBoundary>{row}</ErrorBoundary>
-      </div>
-    );
+  function Row({ row }: { row: ReactNode }): ReactNode {
+    return <ErrorBoundary>{row}</ErrorBoundary>;
   },
-  (a, b) => a.index === b.index && a.measure === b.measure && sameRow(a.row, b.row),
+  (a, b) => sameRow(a.row, b.row),
 );
 
-/** False when the element is not rendered now (a hidden tab or page, or outside the document). */
-function rendered(el: Element): boolean {
-  return el.isConnected && (typeof el.checkVisibility !== "function" || el.checkVisibility());
-}
-
 /**
- * The box of a hidden list measures 0: keep the last size, so the range and the place stay
- * as they were when it is shown again.
+ * The positioned box of one row, which the library measures. A hidden list (a tab or page
+ * under another) keeps its sizes and range: the library skips boxes that are not rendered and
+ * a scroll box that measures 0 by 0.
  */
-const keepRectWhileHidden: VirtualizerOptions<HTMLElement, HTMLDivElement>["observeElementRect"] = (
-  instance,
-  cb,
-) => {
-  let last: { width: number; height: number } | null = null;
-  return observeElementRect(instance, (rect) => {
-    if (rect.height === 0 && last !== null) return;
-    last = rect;
-    cb(rect);
-  });
-};
-
-const keepSizeWhileHidden: VirtualizerOptions<HTMLElement, HTMLDivElement>["measureElement"] = (
-  el,
-  entry,
-  instance,
-) => {
-  const size = measureElement(el, entry, instance);
-  if (size > 0 || rendered(el)) return size;
-  const index = instance.indexFromElement(el);
+function RowBox({ style, index, children, ref }: CustomItemComponentProps): ReactNode {
   return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    <div ref={ref} style={style} data-index={index}>
+      {children}
+    </div>
   );
-};
+}
 
 /** Where the rows start in the scroll box's content, followed as the content above them resizes. */
 function useOffsetInBox(list: RefObject<HTMLElement | null>, box: RefObject<HTMLElement | null>): number {
@@ -105,7 +63,8 @@ function useOffsetInBox(list: RefObject<HTMLElement | null>, box: RefObject<HTML
     const scroller = box.current;
     if (!rows || !scroller) return;
     const measure = (): void => {
-      if (!rendered(scroller) || scroller.clientHeight === 0) return;
+      // A hidden box measures nothing worth keeping.
+      if (scroller.clientHeight === 0) return;
       const top =
         rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
@@ -122,40 +81,21 @@ function useOffsetInBox(list: RefObject<HTMLElement | null>, box: RefObject<HTML
 
 function WindowedRows({ rowCount, rowBuilder, scrollRef }: VirtualRowsProps): ReactNode {
   const list = useRef<HTMLDivElement>(null);
-  const scrollMargin = useOffsetInBox(list, scrollRef);
-  const virtualizer: RowVirtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    overscan: OVERSCAN,
-    scrollMargin,
-    // Before the box is measured, take it as high as the window: the first frame shows a screenful.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    observeElementRect: keepRectWhileHidden,
-    measureElement: keepSizeWhileHidden,
-  });
-  const items = virtualizer.getVirtualItems();
-  const first = items[0];
+  const startMargin = useOffsetInBox(list, scrollRef);
   return (
-    <div ref={list} data-rows={rowCount} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
-      <div
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          width: "100%",
-          transform: `translateY(${first ? first.start - scrollMargin : 0}px)`,
-        }}
+    <div ref={list} data-rows={rowCount}>
+      <Virtualizer
+        data={{ length: rowCount }}
+        scrollRef={scrollRef}
+        startMargin={startMargin}
+        bufferSize={BUFFER_PX}
+        // An empty row (0 high) at an edge of the range would drop out of it and never be
+        // measured again once filled (an empty list's footer becoming its first row).
+        keepMounted={rowCount > 0 ? [0, rowCount - 1] : []}
+        item={RowBox}
       >
-        {items.map((item) => (
-          <Row
-            key={item.key}
-            index={item.index}
-            row={rowBuilder(item.index)}
-            measure={virtualizer.measureElement}
-          />
-        ))}
-      </div>
+        {(_, i) => <Row row={rowBuilder(i)} />}
+      </Virtualizer>
     </div>
   );
 }
@@ -165,15 +105,15 @@ function AllRows({ rowCount, rowBuilder }: VirtualRowsProps): ReactNode {
     <div data-rows={rowCount}>
       {Array.from({ length: rowCount }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; an entry may repeat
-        <Row key={i} index={i} row={rowBuilder(i)} measure={undefined} />
+        <Row key={i} row={rowBuilder(i)} />
       ))}
     </div>
   );
 }
 
 /**
- * Rows of a list in a scroll box, drawn only while in view plus a few on each side, each
- * measured as drawn. Keyed by index: lists only grow at their end or are replaced whole.
+ * Rows of a list in a scroll box, drawn only while in view plus a margin on each side, each
+ * measured as drawn; the first and the last row (a list's head and footer) always. Keyed by index: lists only grow at their end or are replaced whole.
  * Where nothing can be measured (no ResizeObserver, as in jsdom) every row is drawn. The
  * number of rows, drawn or not, is marked on the list (`data-rows`).
  */
