@@ -45,6 +45,16 @@ const idsInView = (list: Locator) =>
       .map((r) => r.getAttribute("data-goods-row"));
   });
 
+/** Whether goods rows fill the scroll box from top to bottom where it is not covered otherwise. */
+const filledWithRows = (list: Locator) =>
+  list.evaluate((box) => {
+    const view = box.getBoundingClientRect();
+    return [0.2, 0.5, 0.8].every((f) => {
+      const hit = document.elementFromPoint(view.left + view.width / 2, view.top + view.height * f);
+      return hit !== null && box.contains(hit) && hit.closest("[data-goods-row]") !== null;
+    });
+  });
+
 async function openAntiInfectives(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "分类", exact: true }).tap();
   const tab = classifyTab(page);
@@ -99,6 +109,7 @@ test("200 goods of a category cost only the rows in view; it still pages, refres
   });
   const place = await list.evaluate((el) => el.scrollTop);
   const shown = await idsInView(list);
+  expect(await filledWithRows(list)).toBe(true);
   await page.getByRole("tab", { name: "首页", exact: true }).tap();
   await expect(classifyTab(page)).toBeHidden();
   await page.getByRole("tab", { name: "分类", exact: true }).tap();
@@ -144,6 +155,12 @@ test("a promotion list far down: rows stay bounded and the search bar floats pas
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(listed);
   await expect(tejia.locator("[data-floating-bar]")).toBeVisible();
+  // Halfway down, under the header's height of rows, the rows drawn are the ones in view.
+  await list.evaluate(async (el) => {
+    el.scrollTop = el.scrollHeight / 2;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+  expect(await filledWithRows(list)).toBe(true);
   await list.evaluate((el) => {
     el.scrollTop = 100;
   });

@@ -9,6 +9,8 @@ import { VirtualRows } from "./VirtualRows";
 const ROW_PX = 100;
 const BOX_PX = 600;
 let shown = true;
+/** Pixels of content above the rows in the box (a page's header). */
+let above = 0;
 
 /** The size the fake layout gives an element. */
 function sizeOf(el: Element): { width: number; height: number } {
@@ -55,6 +57,7 @@ function layOut(): void {
 
 beforeEach(() => {
   shown = true;
+  above = 0;
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
     return sizeOf(this).height;
@@ -65,6 +68,14 @@ beforeEach(() => {
   HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number) {
     if (typeof options === "object" && options.top !== undefined) this.scrollTop = options.top;
   } as HTMLElement["scrollTo"];
+  HTMLElement.prototype.scrollBy = function (this: HTMLElement, options?: ScrollToOptions | number) {
+    if (typeof options === "object" && options.top !== undefined) this.scrollTop += options.top;
+  } as HTMLElement["scrollBy"];
+  // The rows start at the top of the box's content, which moves up as the box scrolls.
+  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+    const top = this.matches("[data-rows]") ? above - (this.closest("[data-scroll]")?.scrollTop ?? 0) : 0;
+    return DOMRect.fromRect({ x: 0, y: top, ...sizeOf(this) });
+  });
   vi.spyOn(HTMLElement.prototype, "offsetParent", "get").mockImplementation(function (this: HTMLElement) {
     return shown ? this.parentElement : null;
   });
@@ -75,6 +86,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   observers.clear();
   Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
+  Reflect.deleteProperty(HTMLElement.prototype, "scrollBy");
 });
 
 /** Renders of each row, by index. */
@@ -89,6 +101,7 @@ function List({ count, footer = "加载中..." }: { count: number; footer?: stri
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-scroll="list" style={{ height: BOX_PX, overflowY: "auto" }}>
+      {above > 0 ? <header style={{ height: above }} /> : null}
       <VirtualRows
         rowCount={count}
         rowBuilder={(i) =>
@@ -172,6 +185,15 @@ describe("windowed rows", () => {
     expect(drawn().at(-1)).toBe(999);
     expect(drawn().length).toBeLessThan(20);
     expect(screen.getByText("加载中...")).toBeInTheDocument();
+  });
+
+  it("counts the content above the rows: scrolled past a header, the rows in view are drawn", async () => {
+    above = 300;
+    render(<List count={100} />);
+    await act(async () => {});
+    layOut();
+    scrollTo(above + 50 * ROW_PX);
+    expect(between(100)).toEqual(expect.arrayContaining([50, 51, 52, 53, 54, 55]));
   });
 
   it("draws only the new rows when a page is appended, and a row again when its content changes", async () => {

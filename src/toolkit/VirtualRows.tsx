@@ -3,11 +3,12 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
-import { type CustomItemComponentProps, Virtualizer } from "virtua";
+import { type CustomContainerComponentProps, type CustomItemComponentProps, Virtualizer } from "virtua";
 import { ErrorBoundary } from "./ErrorBoundary";
 
 /** Pixels drawn beyond each edge of the view, so a quick flick does not show blank ground. */
@@ -55,28 +56,41 @@ function RowBox({ style, index, children, ref }: CustomItemComponentProps): Reac
   );
 }
 
-/** Where the rows start in the scroll box's content, followed as the content above them resizes. */
+/**
+ * Where the rows start in the scroll box's content: measured after every render (the content
+ * above may have changed with it) and whenever that content resizes (a banner's picture).
+ */
 function useOffsetInBox(list: RefObject<HTMLElement | null>, box: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
+  const measure = useRef(() => {});
+  measure.current = () => {
     const rows = list.current;
     const scroller = box.current;
-    if (!rows || !scroller) return;
-    const measure = (): void => {
-      // A hidden box measures nothing worth keeping.
-      if (scroller.clientHeight === 0) return;
-      const top =
-        rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    for (let above = rows.previousElementSibling; above; above = above.previousElementSibling) {
-      observer.observe(above);
-    }
+    // A hidden box measures nothing worth keeping.
+    if (!rows || !scroller || scroller.clientHeight === 0) return;
+    const top = rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
+  };
+  useLayoutEffect(() => measure.current());
+  // After the commit: on mount the scroll box around the rows has no ref yet in a layout effect.
+  useEffect(() => {
+    const scroller = box.current;
+    if (!scroller) return;
+    measure.current();
+    const observer = new ResizeObserver(() => measure.current());
+    for (const child of scroller.children) observer.observe(child);
     return () => observer.disconnect();
-  }, [list, box]);
+  }, [box]);
   return offset;
+}
+
+/** The library's box of all rows, without its pause of taps while scrolling: a row stays tappable. */
+function RowsBox({ style, children, ref }: CustomContainerComponentProps): ReactNode {
+  return (
+    <div ref={ref} style={{ ...style, pointerEvents: undefined }}>
+      {children}
+    </div>
+  );
 }
 
 function WindowedRows({ rowCount, rowBuilder, scrollRef }: VirtualRowsProps): ReactNode {
@@ -92,6 +106,7 @@ function WindowedRows({ rowCount, rowBuilder, scrollRef }: VirtualRowsProps): Re
         // An empty row (0 high) at an edge of the range would drop out of it and never be
         // measured again once filled (an empty list's footer becoming its first row).
         keepMounted={rowCount > 0 ? [0, rowCount - 1] : []}
+        as={RowsBox}
         item={RowBox}
       >
         {(_, i) => <Row row={rowBuilder(i)} />}
