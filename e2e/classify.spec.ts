@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { appSettled, expect, pullDown, test } from "./fixtures";
-import { listedRows } from "./steps";
+import { categoryPages, listedRows } from "./steps";
 
 // The categories tab as a shop's staff walks it: a top category, its sub-categories, and the
 // goods of one of them page by page.
@@ -12,14 +12,6 @@ const rows = (page: Page) => tab(page).locator("[data-goods-row]");
 const goodsList = (page: Page) => tab(page).locator('[data-scroll="classify_goods"]');
 /** The goods the list holds, drawn or not: its rows less the footer. */
 const listedGoods = async (page: Page) => (await listedRows(tab(page))) - 1;
-
-/** The pages asked for of one category, in order. */
-const pagesOf = (control: { requests(f: { path: string }): { query: [string, string][] }[] }, id: number) =>
-  control
-    .requests({ path: "sku/getByCategory" })
-    .map((r) => Object.fromEntries(r.query))
-    .filter((q) => q.categoryId === String(id))
-    .map((q) => q.pageNum);
 
 async function scrollToEnd(page: Page): Promise<void> {
   await goodsList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -55,7 +47,7 @@ test("selects 西药, highlights 全部商品, pages through 抗感染药 to its
   await scrollToEnd(page);
   await expect(tab(page).getByText("加载中...")).toBeVisible();
   await expect.poll(() => listedGoods(page)).toBe(20);
-  expect(pagesOf(control, 53)).toEqual(["1", "2"]);
+  expect(categoryPages(control, 53)).toEqual(["1", "2"]);
 
   await leftColumn(page).getByRole("button", { name: "抗感染药" }).tap();
   await expect(leftColumn(page).locator('[aria-current="true"]')).toHaveText("| 抗感染药");
@@ -68,7 +60,7 @@ test("selects 西药, highlights 全部商品, pages through 抗感染药 to its
   await scrollToEnd(page);
   await expect(tab(page).getByText("没有更多了哦～")).toBeVisible();
   await appSettled(page);
-  expect(pagesOf(control, 55)).toEqual(["1", "2", "3"]);
+  expect(categoryPages(control, 55)).toEqual(["1", "2", "3"]);
 });
 
 test("医疗器械, whose first sub-category has none below it, shows 暂无商品 and asks for no goods", async ({
@@ -102,5 +94,5 @@ test("pulling the goods down asks for page 1 again", async ({ page, control }) =
   await goodsList(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await pullDown(page, goodsList(page));
   await expect.poll(() => listedGoods(page)).toBe(10);
-  expect(pagesOf(control, 2)).toEqual(["1", "2", "1"]);
+  expect(categoryPages(control, 2)).toEqual(["1", "2", "1"]);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { appSettled, expect, pullDown, test } from "./fixtures";
-import { listedRows, visiblePage } from "./steps";
+import { categoryPages, listedRows, visiblePage } from "./steps";
 
 // A large catalogue: a category of 500 goods more, paged through far, must still cost only the
 // rows in view, page at its end, refresh when pulled, and keep its place when left a while.
@@ -11,13 +11,7 @@ const goodsList = (page: Page) => classifyTab(page).locator('[data-scroll="class
 /** The goods the categories list holds, drawn or not: its rows less the footer. */
 const listedGoods = async (page: Page) => (await listedRows(classifyTab(page))) - 1;
 
-type Control = { requests(f: { path: string }): { query: [string, string][] }[] };
-const pagesAsked = (control: Control) =>
-  control
-    .requests({ path: "sku/getByCategory" })
-    .map((r) => Object.fromEntries(r.query))
-    .filter((q) => q.categoryId === String(ANTI_INFECTIVES))
-    .map((q) => q.pageNum);
+const pagesAsked = (control: Parameters<typeof categoryPages>[0]) => categoryPages(control, ANTI_INFECTIVES);
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => {
