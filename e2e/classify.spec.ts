@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { appSettled, expect, pullDown, test } from "./fixtures";
+import { categoryPages, listedRows } from "./steps";
 
 // The categories tab as a shop's staff walks it: a top category, its sub-categories, and the
 // goods of one of them page by page.
@@ -9,14 +10,8 @@ const topStrip = (page: Page) => tab(page).getByRole("navigation", { name: "一�
 const leftColumn = (page: Page) => tab(page).getByRole("navigation", { name: "二级分类" });
 const rows = (page: Page) => tab(page).locator("[data-goods-row]");
 const goodsList = (page: Page) => tab(page).locator('[data-scroll="classify_goods"]');
-
-/** The pages asked for of one category, in order. */
-const pagesOf = (control: { requests(f: { path: string }): { query: [string, string][] }[] }, id: number) =>
-  control
-    .requests({ path: "sku/getByCategory" })
-    .map((r) => Object.fromEntries(r.query))
-    .filter((q) => q.categoryId === String(id))
-    .map((q) => q.pageNum);
+/** The goods the list holds, drawn or not: its rows less the footer. */
+const listedGoods = async (page: Page) => (await listedRows(tab(page))) - 1;
 
 async function scrollToEnd(page: Page): Promise<void> {
   await goodsList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -39,24 +34,33 @@ test("selects 西药, highlights 全部商品, pages through 抗感染药 to its
   await expect(topStrip(page).locator('[aria-current="true"]')).toHaveText("西药");
   await expect(leftColumn(page).locator('[aria-current="true"]')).toHaveText("| 全部商品");
   await expect(leftColumn(page).getByRole("button")).toHaveCount(9);
-  await expect(rows(page)).toHaveCount(10);
-  await expect(tab(page).getByText("加载中...")).toBeAttached();
+  await expect.poll(() => listedGoods(page)).toBe(10);
+  await expect(rows(page).first()).toBeVisible();
+  // Page 2 held back a while: the footer, now in view at the end, says it is on its way.
+  control.addFault({
+    path: "sku/getByCategory",
+    query: { pageNum: 2 },
+    kind: "delay",
+    delayMs: 2000,
+    times: 1,
+  });
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
-  expect(pagesOf(control, 53)).toEqual(["1", "2"]);
+  await expect(tab(page).getByText("加载中...")).toBeVisible();
+  await expect.poll(() => listedGoods(page)).toBe(20);
+  expect(categoryPages(control, 53)).toEqual(["1", "2"]);
 
   await leftColumn(page).getByRole("button", { name: "抗感染药" }).tap();
   await expect(leftColumn(page).locator('[aria-current="true"]')).toHaveText("| 抗感染药");
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => listedGoods(page)).toBe(10);
   await expect.poll(() => goodsList(page).evaluate((el) => el.scrollTop)).toBe(0);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expect.poll(() => listedGoods(page)).toBe(20);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(26);
+  await expect.poll(() => listedGoods(page)).toBe(26);
+  await scrollToEnd(page);
   await expect(tab(page).getByText("没有更多了哦～")).toBeVisible();
-  await scrollToEnd(page);
   await appSettled(page);
-  expect(pagesOf(control, 55)).toEqual(["1", "2", "3"]);
+  expect(categoryPages(control, 55)).toEqual(["1", "2", "3"]);
 });
 
 test("医疗器械, whose first sub-category has none below it, shows 暂无商品 and asks for no goods", async ({
@@ -66,7 +70,7 @@ test("医疗器械, whose first sub-category has none below it, shows 暂无商�
   await page.goto("/");
   await appSettled(page);
   await page.getByRole("tab", { name: "分类", exact: true }).tap();
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => listedGoods(page)).toBe(10);
   control.clearRequests();
   await topStrip(page).getByRole("button", { name: "医疗器械" }).tap();
   await expect(tab(page).getByText("暂无商品")).toBeVisible();
@@ -86,9 +90,9 @@ test("pulling the goods down asks for page 1 again", async ({ page, control }) =
   await appSettled(page);
   await page.getByRole("tab", { name: "分类", exact: true }).tap();
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expect.poll(() => listedGoods(page)).toBe(20);
   await goodsList(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await pullDown(page, goodsList(page));
-  await expect(rows(page)).toHaveCount(10);
-  expect(pagesOf(control, 2)).toEqual(["1", "2", "1"]);
+  await expect.poll(() => listedGoods(page)).toBe(10);
+  expect(categoryPages(control, 2)).toEqual(["1", "2", "1"]);
 });

@@ -1,7 +1,16 @@
 import type { Page } from "@playwright/test";
 import { stringify } from "lossless-json";
 import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
-import { backToHome, badges, cashierOpened, openUserTab, payByBalance, userTab, visiblePage } from "./steps";
+import {
+  backToHome,
+  badges,
+  cashierOpened,
+  listedRows,
+  openUserTab,
+  payByBalance,
+  userTab,
+  visiblePage,
+} from "./steps";
 
 // The shop's orders as its staff follows them: the counters and list after a payment, an
 // order's details with its coupon, buying again, cancelling, confirming receipt and tracking.
@@ -129,5 +138,6 @@ test("cancel an unpaid order, confirm receipt of a shipped one, and track its pa
   await appSettled(page);
   const last = control.requests({ path: "myTrade/getList" }).at(-1);
   expect(stringify(last?.body)).toBe('{"pageNum":1,"pageSize":10,"orderNumber":"","orderStatus":""}');
-  await expect(visiblePage(page).locator("[data-trade-card]")).toHaveCount(10);
+  // Page 1: ten orders and the footer, drawn or not.
+  await expect.poll(() => listedRows(visiblePage(page))).toBe(11);
 });

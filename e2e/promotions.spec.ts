@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { appSettled, expect, test } from "./fixtures";
+import { listedRows } from "./steps";
 
 // The promotion pages as the home page opens them: special prices, goods groups, the two malls
 // and the flash sale, each paged to its end, narrowed by a chip, with the floating search bar.
@@ -10,6 +11,8 @@ const rowIds = (scope: Locator) =>
   scope
     .locator("[data-goods-row]")
     .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute("data-goods-row"))));
+/** The goods a promotion list holds, drawn or not: its rows less the spacer and the footer. */
+const listedGoods = async (scope: Locator) => (await listedRows(scope)) - 2;
 const queries = (
   control: { requests(f: { path: string }): Array<{ query: [string, string][] }> },
   path: string,
@@ -41,12 +44,20 @@ test("special prices: page 2 at the end, a scope chip lists only its scope, the 
   await home(page).locator('[data-storey="BARGAIN"]').getByRole("button", { name: "查看更多 >" }).tap();
   const tejia = visiblePage(page);
   await expect(tejia).toHaveAttribute("data-page", "tejia_page");
-  await expect(tejia.locator("[data-goods-row]")).toHaveCount(10);
-  await expect(tejia.getByText("加载中...")).toBeVisible();
+  await expect.poll(() => listedGoods(tejia)).toBe(10);
 
+  // Page 2 held back a while: the footer, now in view at the end, says it is on its way.
+  control.addFault({
+    path: "activity/specialPrice",
+    query: { pageNum: 2 },
+    kind: "delay",
+    delayMs: 2000,
+    times: 1,
+  });
   const list = tejia.locator('[data-scroll="tejia"]');
   await scrollToEnd(list);
-  await expect(tejia.locator("[data-goods-row]")).toHaveCount(20);
+  await expect(tejia.getByText("加载中...")).toBeVisible();
+  await expect.poll(() => listedGoods(tejia)).toBe(20);
   expect(queries(control, "activity/specialPrice").map((q) => q.pageNum)).toEqual(["1", "2"]);
 
   const floating = tejia.locator("[data-floating-bar]");
@@ -59,11 +70,12 @@ test("special prices: page 2 at the end, a scope chip lists only its scope, the 
   await floating.getByRole("tab", { name: "中药" }).tap();
   await expect(floating).toHaveCount(0);
   await expect(tejia.getByRole("tab", { name: "中药" })).toHaveAttribute("aria-selected", "true");
-  await expect(tejia.locator("[data-goods-row]")).toHaveCount(9);
-  await expect(tejia.getByText("没有更多了哦～")).toBeVisible();
+  await expect.poll(() => listedGoods(tejia)).toBe(9);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
   // Chinese herbal pieces only: their ids run from 20000.
   expect((await rowIds(tejia)).every((id) => id >= 20000 && id < 30000)).toBe(true);
+  await scrollToEnd(list);
+  await expect(tejia.getByText("没有更多了哦～")).toBeVisible();
   expect(queries(control, "activity/specialPrice").at(-1)).toEqual({
     pageNum: "1",
     pageSize: "10",
@@ -95,10 +107,10 @@ test("goods groups: 热销商城 and the new goods storey, each paged to its end
     await open().tap();
     const group = visiblePage(page);
     await expect(group).toHaveAttribute("data-page", "group_sp_page");
-    await expect(group.locator("[data-goods-row]")).toHaveCount(10);
+    await expect.poll(() => listedGoods(group)).toBe(10);
     await expect(group.getByRole("tab")).toHaveCount(0);
     await scrollToEnd(group.locator('[data-scroll="group_goods"]'));
-    await expect(group.locator("[data-goods-row]")).toHaveCount(count);
+    await expect.poll(() => listedGoods(group)).toBe(count);
     await expect(group.getByText("没有更多了哦～")).toBeVisible();
     expect(queries(control, "activity/getBySkuGroup")).toEqual([
       { pageNum: "1", pageSize: "10", groupType: key },
@@ -122,10 +134,10 @@ test("the malls: chips from the branch, page 2 at the end, a chip lists its cate
   const chips = mall.getByRole("tablist").first().getByRole("tab");
   await expect(chips.first()).toHaveText("全部");
   await expect(chips.first()).toHaveAttribute("aria-selected", "true");
-  await expect(mall.locator("[data-goods-row]")).toHaveCount(10);
+  await expect.poll(() => listedGoods(mall)).toBe(10);
   const list = mall.locator('[data-scroll="mall"]');
   await scrollToEnd(list);
-  await expect(mall.locator("[data-goods-row]")).toHaveCount(20);
+  await expect.poll(() => listedGoods(mall)).toBe(20);
   expect(queries(control, "sku/getByCategory").slice(-2)).toEqual([
     { categoryId: "53", pageNum: "1", pageSize: "10" },
     { categoryId: "53", pageNum: "2", pageSize: "10" },
@@ -170,15 +182,15 @@ test("the flash sale: the countdown ticks, scope chips, and after the end the sa
   const first = await countdown.textContent();
   await expect.poll(() => countdown.textContent()).not.toBe(first);
 
-  await expect(sale.locator("[data-goods-row]")).toHaveCount(10);
+  await expect.poll(() => listedGoods(sale)).toBe(10);
   await scrollToEnd(sale.locator('[data-scroll="miaosha"]'));
-  await expect(sale.locator("[data-goods-row]")).toHaveCount(12);
+  await expect.poll(() => listedGoods(sale)).toBe(12);
   // At the end of the list the floating copy of the chips is the one in view.
   await sale.locator("[data-floating-bar]").getByRole("tab", { name: "西药" }).tap();
-  await expect(sale.locator("[data-goods-row]")).toHaveCount(8);
+  await expect.poll(() => listedGoods(sale)).toBe(8);
   expect((await rowIds(sale)).every((id) => id >= 10000 && id < 20000)).toBe(true);
   await sale.getByRole("tab", { name: "全部商品" }).tap();
-  await expect(sale.locator("[data-goods-row]")).toHaveCount(10);
+  await expect.poll(() => listedGoods(sale)).toBe(10);
 
   // Three seconds before the end on the stand-in's clock, the page opened again counts from
   // the fresh answer, and at zero it asks again and shows the sale finished.

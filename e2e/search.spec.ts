@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { appSettled, expect, test } from "./fixtures";
+import { listedRows } from "./steps";
 
 // Finding goods as a shop's staff does: the search bar, suggestions, paged rows, the price sort
 // and the history of searched keys.
@@ -7,6 +8,8 @@ import { appSettled, expect, test } from "./fixtures";
 const visiblePage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
 const rows = (page: Page) => visiblePage(page).locator("[data-goods-row]");
 const results = (page: Page) => visiblePage(page).locator('[data-scroll="search_results"]');
+/** The results the list holds, drawn or not: its rows less the footer. */
+const listedGoods = async (page: Page) => (await listedRows(visiblePage(page))) - 1;
 
 async function openSearch(page: Page): Promise<void> {
   await page.locator('[data-tab="首页"]').getByRole("button", { name: "搜索" }).tap();
@@ -41,16 +44,18 @@ test("searches a maker's goods, pages through them, sorts by price and finds the
   await expect(suggestion).toBeVisible();
   await suggestion.tap();
 
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => listedGoods(page)).toBe(10);
   const first = rows(page).first();
   await expect(first.locator("[data-sp-name]")).toHaveText("头孢克肟分散片 0.1g*6片");
   await expect(first.locator("[data-sp-jiage]")).toHaveText("￥24.80/盒  ￥28.00");
   await expect(first.locator("[data-chip]")).toHaveText(["特价", "特价", "限购"]);
-  await expect(searchPage.getByText("加载中...")).toBeAttached();
 
-  // The end of the list asks for page 2, once.
+  // The end of the list asks for page 2, once; held back a while, the footer says it is on its way.
+  control.addFault({ path: "search/list", query: { pageNum: 2 }, kind: "delay", delayMs: 2000, times: 1 });
   await results(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows(page)).toHaveCount(15);
+  await expect(searchPage.getByText("加载中...")).toBeVisible();
+  await expect.poll(() => listedGoods(page)).toBe(15);
+  await results(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(searchPage.getByText("没有更多了哦～")).toBeVisible();
   const pages = control.requests({ path: "search/list" }).map((r) => bodyOf(r).pageNum);
   expect(pages).toEqual(["1", "2"]);
@@ -65,7 +70,7 @@ test("searches a maker's goods, pages through them, sorts by price and finds the
     pageSize: "10",
     order: "SALE_PRICE_ASC",
   });
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => listedGoods(page)).toBe(10);
   const prices = await pricesOf(page);
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
 

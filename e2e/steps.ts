@@ -17,6 +17,25 @@ export const payCheck = (page: Page, name: string): Locator =>
   cashier(page).getByRole("button", { name: `选择${name}` });
 export const passwordField = (page: Page): Locator => page.getByPlaceholder("请输入余额支付密码");
 
+/** The goods pages asked for of one category, in order. */
+export const categoryPages = (
+  control: { requests(f: { path: string }): { query: [string, string][] }[] },
+  id: number,
+): string[] =>
+  control
+    .requests({ path: "sku/getByCategory" })
+    .map((r) => Object.fromEntries(r.query))
+    .filter((q) => q.categoryId === String(id))
+    .map((q) => q.pageNum ?? "");
+
+/**
+ * The rows a windowed list in `scope` holds, drawn or not: only those near the view are in the
+ * document. Footer and spacer rows count too.
+ */
+export async function listedRows(scope: Locator): Promise<number> {
+  return Number(await scope.locator("[data-rows]").getAttribute("data-rows"));
+}
+
 export async function openUserTab(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "我的", exact: true }).tap();
   await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText("我的");

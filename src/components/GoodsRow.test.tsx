@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { type ComponentType, useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { LocalStorage } from "../config/LocalStorage";
@@ -92,7 +92,8 @@ describe.each(rows)("the %s goods row", (_c, Row, budget) => {
     renderPage(() => <Row model={goods(fields)} />);
     act(() => fireEvent.click(cartButton()));
     await act(() => _requestsSettledForTests());
-    expect(document.querySelector("[data-gwc-sheet]")).not.toBeNull();
+    // The sheet's code may still be on its way.
+    await waitFor(() => expect(document.querySelector("[data-gwc-sheet]")).not.toBeNull());
     expect(appNavigator.depth()).toBe(1);
     expect(server.callsTo("sku/details")).toHaveLength(0);
   });

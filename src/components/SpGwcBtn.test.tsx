@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { LocalStorage } from "../config/LocalStorage";
 import { _requestsSettledForTests } from "../config/request";
 import type { SpModel } from "../model/SpModel";
@@ -12,7 +12,7 @@ import { h, w } from "../toolkit/units";
 import { setLogSink } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
 import { totalText, wholeNumber } from "./GwcBtnTexts";
-import { ARRIVAL_NOTICE_TOAST, CART_ICON, SpGwcBtn, type SpGwcBtnProps } from "./SpGwcBtn";
+import { ARRIVAL_NOTICE_TOAST, CART_ICON, loadGwcSheet, SpGwcBtn, type SpGwcBtnProps } from "./SpGwcBtn";
 
 const ADD = "cart/add";
 const NOTICE = "sku/saveSkuDaoHuoMessage";
@@ -62,6 +62,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   setLogSink(null);
 });
+
+// The sheet's code is a chunk of its own; these tests open the sheet at once.
+beforeAll(() => loadGwcSheet());
 
 describe("wholeNumber and totalText", () => {
   it.each([

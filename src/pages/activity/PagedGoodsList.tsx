@@ -4,13 +4,13 @@ import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
 import type { SpModel } from "../../model/SpModel";
 import type { PagedGoods } from "../../provide/activity/PagedGoodsProvide";
 import type { ChangeNotifier } from "../../toolkit/ChangeNotifier";
-import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
 import { reportError } from "../../toolkit/errors";
 import { atScrollEnd, PullToRefresh, useScrollTopOnReplace } from "../../toolkit/PullToRefresh";
 import { useListen } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
+import { VirtualRows } from "../../toolkit/VirtualRows";
 
-/** The rows of a paged goods list and the wiring of its scroll box. */
+/** The rows of a paged list and the wiring of its scroll box. */
 export interface PagedRows {
   /** The list's scroll box; a chip tap moves it back to the top. */
   scrollRef: RefObject<HTMLDivElement | null>;
@@ -23,14 +23,25 @@ export interface PagedRows {
   onRefresh: () => void;
 }
 
-export interface PagedRowsOptions {
+/** What a paged list reads and calls, whatever its holder. */
+export interface PagedSource<T> {
+  /** The entries in server order. */
+  entries: readonly T[];
+  hasNextPage: boolean;
+  /** The next page, when one follows; started, not awaited. */
+  nextPage: () => Promise<void> | void;
+  /** Page 1 again; started, not awaited. */
+  refresh: () => Promise<void> | void;
+}
+
+export interface PagedRowsOptions<T = SpModel> {
   /** Names the list where a failed load is reported. */
   label: string;
-  /** The row of one goods. */
-  row: (goods: SpModel, index: number) => ReactNode;
+  /** The row of one entry. */
+  row: (entry: T, index: number) => ReactNode;
   /**
    * The holder puts a placeholder at the head of page 1 (true when absent): row 0 stands in
-   * its place. Without one the goods rows start at row 0.
+   * its place. Without one the entries' rows start at row 0.
    */
   placeholder?: boolean;
   /** Row 0 in place of the placeholder; a 10-unit spacer when absent. */
@@ -44,21 +55,19 @@ export interface PagedRowsOptions {
 }
 
 /**
- * The rows of a promotion goods list: with the placeholder, row 0 a spacer (or the list's
- * header), rows 1 to n−1 the goods, row n the footer ("加载中..." while more pages follow,
- * "没有更多了哦～" after the last); an empty list shows the footer alone. The list asks for its
- * next page at its end and for page 1 when pulled down, and goes back to its top when page 1
- * replaces it.
+ * The rows of a paged list: with the placeholder, row 0 a spacer (or the list's header), rows
+ * 1 to n−1 the entries, row n the footer ("加载中..." while more pages follow, "没有更多了哦～"
+ * after the last); an empty list shows the footer alone. The list asks for its next page at
+ * its end and for page 1 when pulled down, and goes back to its top when page 1 replaces it.
  */
-export function usePagedRows(holder: ChangeNotifier & PagedGoods, options: PagedRowsOptions): PagedRows {
-  useListen(holder);
+export function usePagedList<T>(source: PagedSource<T>, options: PagedRowsOptions<T>): PagedRows {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const goods = holder.goodsList;
-  useScrollTopOnReplace(goods[0], scrollRef);
+  const { entries, hasNextPage } = source;
+  useScrollTopOnReplace(entries[0], scrollRef);
   const { label, row, placeholder = true, head, keepHead = false, footer, footerColor } = options;
-  const n = goods.length;
+  const n = entries.length;
   const footerRow = (): ReactNode =>
-    footer ? footer(n) : <XialaJiazaiTips flag={holder.hasNextPage} color={footerColor ?? colors.white} />;
+    footer ? footer(n) : <XialaJiazaiTips flag={hasNextPage} color={footerColor ?? colors.white} />;
   const headRow = (): ReactNode => head ?? <MyPadding size={10} />;
 
   let rowCount: number;
@@ -71,31 +80,37 @@ export function usePagedRows(holder: ChangeNotifier & PagedGoods, options: Paged
     rowBuilder = (i) => {
       if (i === n) return footerRow();
       if (placeholder && i === 0) return headRow();
-      const entry = goods[i];
-      return entry ? row(entry, i) : null;
+      const entry = entries[i];
+      return entry === undefined ? null : row(entry, i);
     };
   }
 
-  const report = (e: unknown): void => reportError(label, e);
+  const start = (load: () => Promise<void> | void): void => {
+    Promise.resolve(load()).catch((e: unknown) => reportError(label, e));
+  };
   return {
     scrollRef,
     rowCount,
     rowBuilder,
     onScroll: (box) => {
-      if (atScrollEnd(box)) holder.changeGoodsListNextPage().catch(report);
+      if (atScrollEnd(box)) start(source.nextPage);
     },
-    onRefresh: () => {
-      holder.refresh().catch(report);
-    },
+    onRefresh: () => start(source.refresh),
   };
 }
 
-/** Draws rows, each behind its own boundary: a row that fails to draw leaves the others. */
-export function drawRows({ rowCount, rowBuilder }: Pick<PagedRows, "rowCount" | "rowBuilder">): ReactNode[] {
-  return Array.from({ length: rowCount }, (_, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; a goods may repeat
-    <ErrorBoundary key={i}>{rowBuilder(i)}</ErrorBoundary>
-  ));
+/** `usePagedList` over a paged goods holder, drawn again whenever the holder notifies. */
+export function usePagedRows(holder: ChangeNotifier & PagedGoods, options: PagedRowsOptions): PagedRows {
+  useListen(holder);
+  return usePagedList(
+    {
+      entries: holder.goodsList,
+      hasNextPage: holder.hasNextPage,
+      nextPage: () => holder.changeGoodsListNextPage(),
+      refresh: () => holder.refresh(),
+    },
+    options,
+  );
 }
 
 export interface PagedGoodsListProps {
@@ -106,7 +121,7 @@ export interface PagedGoodsListProps {
   style?: CSSProperties;
 }
 
-/** A paged goods list in a pull-to-refresh box, for pages without the promotion header. */
+/** A paged list in a pull-to-refresh box, for pages without the promotion header. */
 export function PagedGoodsList({ rows, before, scrollName, style }: PagedGoodsListProps): ReactNode {
   return (
     <PullToRefresh
@@ -117,7 +132,7 @@ export function PagedGoodsList({ rows, before, scrollName, style }: PagedGoodsLi
       {...(style ? { style } : {})}
     >
       {before}
-      {drawRows(rows)}
+      <VirtualRows rowCount={rows.rowCount} rowBuilder={rows.rowBuilder} scrollRef={rows.scrollRef} />
     </PullToRefresh>
   );
 }

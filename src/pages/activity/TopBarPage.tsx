@@ -5,8 +5,9 @@ import { appNavigator } from "../../toolkit/Navigator";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
+import { VirtualRows } from "../../toolkit/VirtualRows";
 import { SearchBox } from "../sousuo/SearchBar";
-import { drawRows, type PagedRows } from "./PagedGoodsList";
+import type { PagedRows } from "./PagedGoodsList";
 
 export const DEFAULT_TOP_IMAGE = "images/miaosha/image_top_back-2x.png";
 
@@ -126,7 +127,7 @@ export function TopBarPage(props: TopBarPageProps): ReactNode {
           <div style={{ flex: 1 }} />
           <SearchView switchList={switchList} isScroll={isScroll} />
         </div>
-        {drawRows(props)}
+        <VirtualRows rowCount={props.rowCount} rowBuilder={props.rowBuilder} scrollRef={props.scrollRef} />
       </PullToRefresh>
       <FloatingBar switchList={switchList} isScroll={isScroll} bgColor={bgColor} />
       {/* The arrow itself 10 from the left and 20 from the top; its button is wider. */}

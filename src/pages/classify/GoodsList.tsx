@@ -1,36 +1,29 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { GoodsListEmpty } from "../../components/GoodsListEmpty";
-import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
 import { ChildClassifyProvide } from "../../provide/ChildClassifyProvide";
-import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
-import { atScrollEnd, PullToRefresh, useScrollTopOnReplace } from "../../toolkit/PullToRefresh";
 import { useWatch } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
+import { PagedGoodsList, usePagedList } from "../activity/PagedGoodsList";
 import { ClassifyGoodsItem } from "./ClassifyGoodsItem";
 
 /** The goods of the chosen category, page by page: the end of the list asks for the next page. */
 export function GoodsList(): ReactNode {
   const classify = useWatch(ChildClassifyProvide);
-  const box = useRef<HTMLDivElement>(null);
   // Another category starts at the top.
-  useScrollTopOnReplace(classify.spList[0], box);
-  if (classify.spList.length === 0) return <GoodsListEmpty />;
-  return (
-    <PullToRefresh
-      scrollName="classify_goods"
-      scrollRef={box}
-      onRefresh={() => classify.refresh()}
-      onScroll={(el) => {
-        if (atScrollEnd(el)) classify.sp_next_page();
-      }}
-    >
-      {classify.spList.map((goods, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pages are only appended; a goods may repeat
-        <ErrorBoundary key={i}>
-          <ClassifyGoodsItem model={goods} />
-        </ErrorBoundary>
-      ))}
-      <XialaJiazaiTips flag={classify.hasNextPage} color={colors.textHint} />
-    </PullToRefresh>
+  const rows = usePagedList(
+    {
+      entries: classify.spList,
+      hasNextPage: classify.hasNextPage,
+      nextPage: () => classify.sp_next_page(),
+      refresh: () => classify.refresh(),
+    },
+    {
+      label: "分类",
+      row: (goods) => <ClassifyGoodsItem model={goods} />,
+      placeholder: false,
+      footerColor: colors.textHint,
+    },
   );
+  if (classify.spList.length === 0) return <GoodsListEmpty />;
+  return <PagedGoodsList rows={rows} scrollName="classify_goods" />;
 }

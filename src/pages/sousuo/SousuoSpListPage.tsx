@@ -1,21 +1,31 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { PutongSpItem } from "../../components/PutongSpItem";
-import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
 import { SousuoProvide } from "../../provide/SousuoProvide";
-import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
-import { reportError } from "../../toolkit/errors";
-import { atScrollEnd, PullToRefresh, useScrollTopOnReplace } from "../../toolkit/PullToRefresh";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
+import { PagedGoodsList, usePagedList } from "../activity/PagedGoodsList";
 import { SpListSort } from "./SpListSort";
 
 /** The results page by page, with the sort bar; reaching the end asks for the next page. */
 export function SousuoSpListPage(): ReactNode {
   const sousuo = useWatch(SousuoProvide);
-  const box = useRef<HTMLDivElement>(null);
   // A new page 1 (another key or order) starts at the top.
-  useScrollTopOnReplace(sousuo.spList[0], box);
+  const rows = usePagedList(
+    {
+      entries: sousuo.spList,
+      hasNextPage: sousuo.hasNextPage,
+      nextPage: () => sousuo.changeGoodsListNextPage(),
+      refresh: () => sousuo.refresh(),
+    },
+    {
+      label: "搜索",
+      row: (goods) => <PutongSpItem model={goods} />,
+      placeholder: false,
+      // Grey: the list's ground is light, and the footer's own white would not show.
+      footerColor: colors.textHint,
+    },
+  );
   if (sousuo.spList.length === 0) {
     return (
       <p
@@ -37,25 +47,7 @@ export function SousuoSpListPage(): ReactNode {
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
       <SpListSort />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh
-          scrollName="search_results"
-          scrollRef={box}
-          onRefresh={() => sousuo.refresh()}
-          onScroll={(box) => {
-            if (atScrollEnd(box))
-              sousuo.changeGoodsListNextPage().catch((e: unknown) => reportError("搜索", e));
-          }}
-        >
-          <div style={{ height: w(8) }} />
-          {sousuo.spList.map((goods, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are only appended; a goods may repeat
-            <ErrorBoundary key={i}>
-              <PutongSpItem model={goods} />
-            </ErrorBoundary>
-          ))}
-          {/* Grey: the list's ground is light, and the footer's own white would not show. */}
-          <XialaJiazaiTips flag={sousuo.hasNextPage} color={colors.textHint} />
-        </PullToRefresh>
+        <PagedGoodsList rows={rows} before={<div style={{ height: w(8) }} />} scrollName="search_results" />
       </div>
     </div>
   );

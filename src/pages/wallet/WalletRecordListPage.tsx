@@ -1,13 +1,10 @@
-import { type ReactNode, useRef } from "react";
-import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
+import type { ReactNode } from "react";
 import type { WalletRecordModel } from "../../model/WalletRecordModel";
 import { WalletProvide } from "../../provide/wallet/WalletProvide";
-import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
-import { reportError } from "../../toolkit/errors";
-import { atScrollEnd, PullToRefresh, useScrollTopOnReplace } from "../../toolkit/PullToRefresh";
 import { useWatch } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
+import { PagedGoodsList, usePagedList } from "../activity/PagedGoodsList";
 import { RecordItemWallet } from "./RecordItemWallet";
 
 export interface RecordListProps {
@@ -28,27 +25,22 @@ export function RecordList({
   onEnd,
   scrollName,
 }: RecordListProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  useScrollTopOnReplace(records[0], box);
+  const rows = usePagedList(
+    { entries: records, hasNextPage, nextPage: onEnd, refresh: onRefresh },
+    {
+      label: "余额明细",
+      row: (record) => <RecordItemWallet record={record} />,
+      placeholder: false,
+      footerColor: colors.textHint,
+    },
+  );
   return (
-    <PullToRefresh
+    <PagedGoodsList
+      rows={rows}
+      before={<div style={{ height: w(20) }} />}
       scrollName={scrollName}
-      scrollRef={box}
-      onRefresh={onRefresh}
-      onScroll={(el) => {
-        if (atScrollEnd(el)) onEnd().catch((e: unknown) => reportError("余额明细", e));
-      }}
       style={{ background: colors.pageBackground }}
-    >
-      <div style={{ height: w(20) }} />
-      {records.map((record, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pages are only appended; numbers may repeat
-        <ErrorBoundary key={i}>
-          <RecordItemWallet record={record} />
-        </ErrorBoundary>
-      ))}
-      <XialaJiazaiTips flag={hasNextPage} color={colors.textHint} />
-    </PullToRefresh>
+    />
   );
 }
 

@@ -1,14 +1,21 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { EmptyListW2 } from "../../components/EmptyListW2";
 import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
-import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
-import { reportError } from "../../toolkit/errors";
-import { atScrollEnd, PullToRefresh, useScrollTopOnReplace } from "../../toolkit/PullToRefresh";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
+import { PagedGoodsList, usePagedList } from "../activity/PagedGoodsList";
 import { TradeItem2 } from "./TradeItem2";
+
+function TradeListFooter({ hasNextPage }: { hasNextPage: boolean }): ReactNode {
+  return (
+    <>
+      <div style={{ height: w(20) }} />
+      <XialaJiazaiTips flag={hasNextPage} color={colors.tradeFooter} />
+    </>
+  );
+}
 
 /**
  * The orders of the chosen status, page by page. Pulling down asks for page 1 again, the end of
@@ -17,45 +24,36 @@ import { TradeItem2 } from "./TradeItem2";
  */
 export function TradeListPage(): ReactNode {
   const orders = useWatch(WodeTradeProvide);
-  const box = useRef<HTMLDivElement>(null);
-  useScrollTopOnReplace(orders.orderList[0], box);
   const list = orders.orderList;
-  let content: ReactNode;
+  const rows = usePagedList(
+    {
+      entries: list,
+      hasNextPage: orders.hasNextPage,
+      nextPage: () => orders.changeListNextPage(),
+      refresh: () => orders.refresh(),
+    },
+    {
+      label: "我的订单",
+      row: (order) => <TradeItem2 order={order} />,
+      placeholder: false,
+      footer: (n) => (n === 0 ? null : <TradeListFooter hasNextPage={orders.hasNextPage} />),
+    },
+  );
+  // Shown above the (then empty) rows while there are no orders.
+  let empty: ReactNode = null;
   if (list.length > 0) {
-    content = (
-      <>
-        {list.map((order, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages are only appended
-          <ErrorBoundary key={i}>
-            <TradeItem2 order={order} />
-          </ErrorBoundary>
-        ))}
-        <div style={{ height: w(20) }} />
-        <XialaJiazaiTips flag={orders.hasNextPage} color={colors.tradeFooter} />
-      </>
-    );
+    empty = null;
   } else if (orders.answered && !orders.loading) {
-    content = <EmptyListW2 />;
-  } else {
-    content = orders.loading ? (
+    empty = <EmptyListW2 />;
+  } else if (orders.loading) {
+    empty = (
       <div
         data-trade-loading=""
         style={{ padding: w(60), textAlign: "center", color: colors.tradeFooter, fontSize: fontSize.caption }}
       >
         加载中...
       </div>
-    ) : null;
+    );
   }
-  return (
-    <PullToRefresh
-      scrollName="trade-list"
-      scrollRef={box}
-      onRefresh={() => orders.refresh()}
-      onScroll={(el) => {
-        if (atScrollEnd(el)) orders.changeListNextPage().catch((e: unknown) => reportError("我的订单", e));
-      }}
-    >
-      {content}
-    </PullToRefresh>
-  );
+  return <PagedGoodsList rows={rows} before={empty} scrollName="trade-list" />;
 }
