@@ -12,7 +12,13 @@ export default defineConfig({
       process.env.VITE_AES_KEY ?? process.env.TARNIX_PAYLOAD_KEY ?? DEMO_PAYLOAD_KEY,
     ),
   },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 400 },
+  // The phone shell is Chromium, which preloads modules itself: no polyfill for that.
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 400,
+    modulePreload: { polyfill: false },
+  },
   server: {
     host: "127.0.0.1",
     proxy: {

@@ -21,7 +21,14 @@ export function GoodsListEmpty(): ReactNode {
         fontSize: fontSize.caption,
       }}
     >
-      <img src={EMPTY_GOODS_PICTURE} alt="" draggable={false} style={{ width: w(300) }} />
+      <img
+        src={EMPTY_GOODS_PICTURE}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        style={{ width: w(300) }}
+      />
       <span>暂无商品</span>
     </div>
   );

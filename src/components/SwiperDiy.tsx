@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useState } from "react";
 import { staticUrl } from "../config/Apis";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
+import { firstScreenDone } from "../toolkit/firstScreen";
 import { PageSwiper } from "../toolkit/PageSwiper";
 import { useHolderReader } from "../toolkit/provider";
 import { radius } from "../toolkit/theme";
@@ -58,6 +59,12 @@ export function SwiperDiy({ bannerList }: { bannerList: readonly JsonValue[] }):
   const count = bannerList.length;
   const [others, setOthers] = useState(false);
   const loadOthers = useCallback(() => setOthers(true), []);
+  // The first banner is the first screen's largest picture: once it is in (or failed), what
+  // follows the first screen may start.
+  const firstDone = useCallback(() => {
+    setOthers(true);
+    firstScreenDone();
+  }, []);
   return (
     <div
       data-banners=""
@@ -80,7 +87,7 @@ export function SwiperDiy({ bannerList }: { bannerList: readonly JsonValue[] }):
                 raw={bannerList[i] ?? null}
                 first={i === 0 && !copy}
                 load={others || (i === 0 && !copy)}
-                onFirstDone={loadOthers}
+                onFirstDone={firstDone}
               />
             </ErrorBoundary>
           )}

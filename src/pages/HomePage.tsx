@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useDeferredValue, useEffect } from "react";
 import { IndexMiaoshaStorey } from "../components/IndexMiaoshaStorey";
 import { IndexNavigators } from "../components/IndexNavigators";
 import { IndexSpStorey, storeyGoodsOf } from "../components/IndexSpStorey";
@@ -12,6 +12,7 @@ import { HomeProvide } from "../provide/HomeProvide";
 import { showDialog } from "../toolkit/DialogHost";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { reportError } from "../toolkit/errors";
+import { firstScreenDone } from "../toolkit/firstScreen";
 import { appNavigator, useRoute } from "../toolkit/Navigator";
 import { PullToRefresh } from "../toolkit/PullToRefresh";
 import { type HolderReader, useHolderReader, useRead, useWatch } from "../toolkit/provider";
@@ -30,6 +31,16 @@ export function onLogout(): void {
 }
 
 /** Storeys always, banners only at the page's creation: a pull reloads the storeys alone. */
+/** The storeys of one answer, each behind its own boundary. */
+const Storeys = memo(function Storeys({ list }: { list: readonly JsonValue[] }): ReactNode {
+  return list.map((raw, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: one answer's storeys never move
+    <ErrorBoundary key={i}>
+      <Storey raw={raw} />
+    </ErrorBoundary>
+  ));
+});
+
 function getHomeStorey(home: HomeProvide, isRefresh: boolean): Promise<unknown> {
   debugLog("下拉刷新请求数据了吗");
   const loads: Promise<void>[] = [home.mobileStorey()];
@@ -133,7 +144,14 @@ export function HomePage(): ReactNode {
     return () => bus.removeListener(listener);
   }, []);
 
-  useReload(() => getHomeStorey(holder, false), []);
+  useReload(
+    () =>
+      getHomeStorey(holder, false).finally(() => {
+        // Without a banner the first screen is done with its answers; else with the first banner.
+        if (holder.bannerList.length === 0) firstScreenDone();
+      }),
+    [],
+  );
 
   useEffect(() => {
     let alive = true;
@@ -151,6 +169,9 @@ export function HomePage(): ReactNode {
     };
   }, [holder, read, owner]);
 
+  // The storeys are drawn in the background, so the banner, the first screen's largest picture,
+  // is never held back behind them.
+  const storeys = useDeferredValue(home.storeyList);
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.pageBackground }}
@@ -166,12 +187,7 @@ export function HomePage(): ReactNode {
           <div style={{ height: 10 }} />
           <SwiperDiy bannerList={home.bannerList} />
           <IndexNavigators list={JsonData.home_button_data()} />
-          {home.storeyList.map((raw, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one answer's storeys never move
-            <ErrorBoundary key={i}>
-              <Storey raw={raw} />
-            </ErrorBoundary>
-          ))}
+          <Storeys list={storeys} />
           <div style={{ padding: w(20) }} />
         </PullToRefresh>
       </div>

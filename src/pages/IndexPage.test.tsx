@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBus } from "../config/EventBus";
 import { LocalStorage } from "../config/LocalStorage";
 import { _resetAppForTests, MyApp } from "../MyApp";
 import { Providers } from "../Providers";
 import { IndexProvide } from "../provide/IndexProvide";
+import { _resetFirstScreenForTests, firstScreenDone } from "../toolkit/firstScreen";
 import { appNavigator } from "../toolkit/Navigator";
 import { tabPagesDrawn } from "./IndexPage";
 
@@ -147,5 +148,48 @@ describe("tab shell and login gate", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("页面出错了");
     act(() => screen.getByRole("button", { name: "返回" }).click());
     expect(appNavigator.depth()).toBe(1);
+  });
+});
+
+describe("the other tabs come after the first screen", () => {
+  beforeEach(() => {
+    _resetFirstScreenForTests();
+    // The home's loads stay under way: only the first screen's end or a tap lets the tabs come.
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    firstScreenDone();
+  });
+
+  const classifyDrawn = () => screen.queryByText("分类内容") !== null;
+
+  it("draws them once the first screen is done, and later shells at once", async () => {
+    startApp();
+    await act(async () => {});
+    expect(classifyDrawn()).toBe(false);
+    act(() => firstScreenDone());
+    await waitFor(() => expect(classifyDrawn()).toBe(true));
+    act(() => appNavigator.pushNamedAndRemoveAll("index"));
+    expect(await screen.findByText("分类内容")).toBeInTheDocument();
+  });
+
+  it("a tap on another tab draws it at once", async () => {
+    startApp();
+    act(() => screen.getByRole("tab", { name: "分类" }).click());
+    await waitFor(() => expect(classifyDrawn()).toBe(true));
+  });
+
+  it("waits for a first screen that never says so only three seconds", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    startApp();
+    act(() => vi.advanceTimersByTime(2900));
+    expect(classifyDrawn()).toBe(false);
+    act(() => vi.advanceTimersByTime(100));
+    vi.useRealTimers();
+    await waitFor(() => expect(classifyDrawn()).toBe(true));
   });
 });

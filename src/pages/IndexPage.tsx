@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState
 import { PageErrorFallback } from "../components/PageErrorFallback";
 import { IndexProvide } from "../provide/IndexProvide";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
+import { afterFirstScreen, isFirstScreenDone } from "../toolkit/firstScreen";
 import { layerStyle } from "../toolkit/layers";
 import { useWatch } from "../toolkit/provider";
 import { colors, fontSize } from "../toolkit/theme";
@@ -10,7 +11,7 @@ import { HomePage } from "./HomePage";
 import { passLoginGate } from "./loginRoute";
 
 // The first chunk holds the shell and the home tab; the other tabs come in their own chunks,
-// asked for as the shell is first drawn, and start their loads when they arrive.
+// asked for once the home has its first answers, and start their loads when they arrive.
 /** The chunk of one tab page, asked for once, and whether the page has been drawn. */
 function tabChunk(load: () => Promise<ComponentType>) {
   let loading: Promise<ComponentType> | undefined;
@@ -104,6 +105,10 @@ export function IndexPage(): ReactNode {
     ];
   });
   const current = indexProvide.currentIndex;
+  // The other tabs come once the home has its answers, or at once when one of them is shown.
+  const [tabsStarted, setTabsStarted] = useState(() => isFirstScreenDone() || current !== 0);
+  if (!tabsStarted && current !== 0) setTabsStarted(true);
+  useEffect(() => afterFirstScreen(() => setTabsStarted(true)), []);
   return (
     <div
       style={{
@@ -128,7 +133,7 @@ export function IndexPage(): ReactNode {
             }}
           >
             <ErrorBoundary fallback={(retry) => <PageErrorFallback retry={retry} inTab />}>
-              {page}
+              {i === 0 || tabsStarted ? page : null}
             </ErrorBoundary>
           </div>
         ))}
@@ -166,18 +171,21 @@ export function IndexPage(): ReactNode {
                 fontWeight: selected ? 600 : 400,
               }}
             >
-              {/* Both icons are drawn, one hidden, so a switch never waits for a picture. */}
-              {([true, false] as const).map((forSelected) => (
-                <img
-                  key={String(forSelected)}
-                  src={forSelected ? tab.icon.selected : tab.icon.normal}
-                  alt=""
-                  hidden={forSelected !== selected}
-                  width={50}
-                  height={50}
-                  style={{ width: w(tab.width), height: w(tab.width) }}
-                />
-              ))}
+              {/* Both icons are drawn, one hidden, so a switch never waits for a picture; the
+                  hidden ones once the first screen is in. */}
+              {([true, false] as const).map((forSelected) =>
+                forSelected !== selected && !tabsStarted ? null : (
+                  <img
+                    key={String(forSelected)}
+                    src={forSelected ? tab.icon.selected : tab.icon.normal}
+                    alt=""
+                    hidden={forSelected !== selected}
+                    width={50}
+                    height={50}
+                    style={{ width: w(tab.width), height: w(tab.width) }}
+                  />
+                ),
+              )}
               <span>{tab.label}</span>
             </button>
           );

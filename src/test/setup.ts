@@ -3,6 +3,7 @@ import "@testing-library/jest-dom/vitest";
 import { webcrypto } from "node:crypto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { firstScreenDone } from "../toolkit/firstScreen";
 import { setConsoleEcho } from "../utils/debugLog";
 
 // jsdom's window has no SubtleCrypto; the app needs it for the encrypted store.
@@ -18,3 +19,7 @@ afterEach(() => {
 configure({ asyncUtilTimeout: 5000 });
 
 setConsoleEcho(process.env.VITE_LOG_IN_TESTS === "1");
+
+// jsdom loads no pictures, so the first banner never says it has come: a shell draws its other
+// tabs at once, as on a phone once the first screen is in. firstScreen.test.ts resets this.
+firstScreenDone();

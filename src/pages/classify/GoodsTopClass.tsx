@@ -70,6 +70,8 @@ export function GoodsTopClass({ list }: { list: readonly ClassifyModel[] }): Rea
             <img
               src={categoryPictureOf(category)}
               alt=""
+              loading="lazy"
+              decoding="async"
               draggable={false}
               style={{ width: 25, height: 25 }}
             />

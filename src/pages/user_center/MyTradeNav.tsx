@@ -98,7 +98,13 @@ export function MyTradeNav(): ReactNode {
               }}
             >
               <span style={{ position: "relative", display: "block", width: w(48), height: w(48) }}>
-                <img src={s.icon} alt="" style={{ width: w(48), height: w(48) }} />
+                <img
+                  src={s.icon}
+                  alt=""
+                  loading="lazy"
+                  decoding="async"
+                  style={{ width: w(48), height: w(48) }}
+                />
                 {badge === null ? null : (
                   <span
                     data-badge={s.label}

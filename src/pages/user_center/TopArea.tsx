@@ -33,6 +33,8 @@ export function TopArea(): ReactNode {
           <img
             src="images/user/icon_set-2x.png"
             alt=""
+            loading="lazy"
+            decoding="async"
             style={{ display: "block", width: w(44), height: w(44) }}
           />
         </button>
@@ -41,6 +43,8 @@ export function TopArea(): ReactNode {
         <img
           src="images/user/user_header-2x.png"
           alt=""
+          loading="lazy"
+          decoding="async"
           style={{ width: w(100), height: w(100), flexShrink: 0 }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>

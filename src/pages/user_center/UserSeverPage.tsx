@@ -51,7 +51,7 @@ export function UserSeverPage({ entries }: { entries: readonly ServiceEntry[] })
               cursor: "pointer",
             }}
           >
-            <img src={entry.image} alt="" style={{ width: w(50) }} />
+            <img src={entry.image} alt="" loading="lazy" decoding="async" style={{ width: w(50) }} />
             <span style={{ whiteSpace: "nowrap" }}>{entry.name}</span>
           </button>
         ))}
