@@ -89,7 +89,14 @@ test("pulling the goods down asks for page 1 again", async ({ page, control }) =
   await page.goto("/");
   await appSettled(page);
   await page.getByRole("tab", { name: "分类", exact: true }).tap();
-  await scrollToEnd(page);
+  // Rows measured as they come in can lengthen the list under the first scroll: scroll again,
+  // as a finger would.
+  await expect
+    .poll(async () => {
+      if (categoryPages(control, 2).length < 2) await scrollToEnd(page);
+      return categoryPages(control, 2).length;
+    })
+    .toBe(2);
   await expect.poll(() => listedGoods(page)).toBe(20);
   await goodsList(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await pullDown(page, goodsList(page));

@@ -43,7 +43,9 @@ test("the first banner comes before the other two; a picture far down waits unti
   const far = await home(page)
     .locator("[data-storey] img, [data-storey-picture]")
     .evaluateAll((imgs) => {
-      const pathOf = (img: Element) => new URL((img as HTMLImageElement).src).pathname;
+      // A picture not yet near has no address, only the one it will ask for.
+      const pathOf = (img: Element) =>
+        new URL(img.getAttribute("src") || (img as HTMLElement).dataset.src || "", location.href).pathname;
       const all = [...document.querySelectorAll("img")].map(pathOf);
       const lowest = imgs
         .map((img) => ({ path: pathOf(img), top: img.getBoundingClientRect().top }))
@@ -56,7 +58,7 @@ test("the first banner comes before the other two; a picture far down waits unti
   expect(far!.top).toBeGreaterThan(far!.screen + 2500);
   expect(asked).not.toContain(far!.path);
 
-  const picture = home(page).locator(`img[src$="${far!.path}"]`);
+  const picture = home(page).locator(`img[data-src$="${far!.path}"]`);
   await picture.scrollIntoViewIfNeeded();
   await expect.poll(() => asked).toContain(far!.path);
   await expect

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { LazyImg } from "../toolkit/LazyImg";
 import { useHolderReader } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { useFrameSize, w } from "../toolkit/units";
@@ -102,14 +103,7 @@ export function IndexSpStorey({ storey, goodsList }: IndexSpStoreyProps): ReactN
             backgroundSize: "cover",
           }}
         >
-          <img
-            src={look.title.icon}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            style={{ width: 25, height: 25 }}
-          />
+          <LazyImg src={look.title.icon} alt="" draggable={false} style={{ width: 25, height: 25 }} />
           <h2
             style={{
               flex: 1,

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
 import { staticUrl } from "../config/Apis";
 import { Settings } from "../config/Settings";
 import type { SpModel } from "../model/SpModel";
+import { LazyImg } from "../toolkit/LazyImg";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { h, w } from "../toolkit/units";
 import { tapTarget, useGoodsTap } from "./goodsTap";
@@ -121,11 +122,9 @@ export function SpImage({
         ...place,
       }}
     >
-      <img
+      <LazyImg
         src={src}
         alt={model.skuName}
-        loading="lazy"
-        decoding="async"
         draggable={false}
         onError={showPlaceholder}
         style={{ display: "block", borderRadius: radius.md, ...fitStyle(fit) }}

@@ -13,6 +13,7 @@ import { showDialog } from "../toolkit/DialogHost";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { reportError } from "../toolkit/errors";
 import { firstScreenDone } from "../toolkit/firstScreen";
+import { LazyImg } from "../toolkit/LazyImg";
 import { appNavigator, useRoute } from "../toolkit/Navigator";
 import { PullToRefresh } from "../toolkit/PullToRefresh";
 import { type HolderReader, useHolderReader, useRead, useWatch } from "../toolkit/provider";
@@ -106,12 +107,10 @@ function Storey({ raw }: { raw: JsonValue }): ReactNode {
   if (picture !== "") {
     return (
       <div style={{ padding: "10px 10px 0" }}>
-        <img
+        <LazyImg
           data-storey-picture=""
           src={staticUrl(picture)}
           alt=""
-          loading="lazy"
-          decoding="async"
           draggable={false}
           onClick={() =>
             PageSkipConfig.pageSkip(read, readText(map, "pageType"), readText(map, "storeyLink"))
