@@ -18,6 +18,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 400,
     modulePreload: { polyfill: false },
+    // Chunks are named by their hash alone: the first chunk lists every chunk it may load.
+    rolldownOptions: { output: { chunkFileNames: "assets/c-[hash].js" } },
   },
   server: {
     host: "127.0.0.1",

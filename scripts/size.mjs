@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const budgetKb = 170;
+const budgetKb = 100;
 const dir = process.argv[2] ?? "dist";
 if (!process.argv.includes("--no-build")) {
   execFileSync("npx", ["vite", "build", "--outDir", dir, "--emptyOutDir"], { stdio: "inherit" });

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { SettingsProblem } from "./components/SettingsProblem";
-import { Settings, settingsProblem } from "./config/Settings";
+import { Settings, settingsProblem, TEST_HOOKS_BUILT } from "./config/Settings";
 import { appTitle, MyApp } from "./MyApp";
 import { Providers } from "./Providers";
 import { colors } from "./toolkit/theme";
@@ -18,7 +18,7 @@ async function main(): Promise<void> {
     createRoot(root).render(<SettingsProblem text={problem} />);
     return;
   }
-  if (Settings.testHooks) await (await import("./testHooks")).installTestHooks();
+  if (TEST_HOOKS_BUILT && Settings.testHooks) await (await import("./testHooks")).installTestHooks();
   createRoot(root).render(<StrictMode>{Providers.providers(<MyApp />)}</StrictMode>);
 }
 

@@ -2,7 +2,7 @@ import { gallery } from "../platform/Gallery";
 import { tempFiles } from "../platform/TempFiles";
 import { debugLog } from "../utils/debugLog";
 import { LocalStorage } from "./LocalStorage";
-import { type DocumentRules, requestDocument } from "./request";
+import { type DocumentRules, requestDocument } from "./requestDocument";
 
 /** The key-value flag of the privacy consent that sharing and saving need. */
 export const PRIVACY_AGREED_KEY = "privacy_agreed";

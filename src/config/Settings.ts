@@ -60,6 +60,9 @@ function asBase(url: string): string {
   return url.endsWith("/") ? url : `${url}/`;
 }
 
+/** Whether this build carries the browser tests' hooks: a constant, so other builds drop them. */
+export const TEST_HOOKS_BUILT = import.meta.env.VITE_TEST_HOOKS === "1";
+
 function defaults(): SettingsValues {
   const env = import.meta.env;
   const origin = appOrigin();

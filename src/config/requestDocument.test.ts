@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../utils/debugLog";
-import { isTrustedDocumentUrl, requestDocument } from "./request";
+import { isTrustedDocumentUrl, requestDocument } from "./requestDocument";
 
 const RULES = { contentType: "application/pdf", magic: "%PDF-", maxBytes: 64 };
 const PDF = new TextEncoder().encode("%PDF-1.4 tiny");

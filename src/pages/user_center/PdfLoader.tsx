@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ProgressSpinner } from "../../components/ProgressSpinner";
 import { RetryView } from "../../components/RetryView";
-import { requestDocument } from "../../config/request";
+import { requestDocument } from "../../config/requestDocument";
 import { colors } from "../../toolkit/theme";
 import { useFrameSize } from "../../toolkit/units";
 import { debugLog } from "../../utils/debugLog";
