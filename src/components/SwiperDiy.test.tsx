@@ -2,6 +2,7 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Providers } from "../Providers";
 import { setUpFakeServer } from "../test/fakeServer";
+import { _resetFirstScreenForTests, firstScreenDone, isFirstScreenDone } from "../toolkit/firstScreen";
 import { SwiperDiy } from "./SwiperDiy";
 
 setUpFakeServer(() => {}, { staticBaseUrl: "https://static.test/" });
@@ -51,10 +52,14 @@ describe("SwiperDiy pictures", () => {
   it.each([
     ["has come", () => fireEvent.load(firstBanner())],
     ["has failed", () => fireEvent.error(firstBanner())],
-  ])("the others are asked for once the first %s", (_c, settle) => {
+  ])("once the first %s, the first screen is done; the others still wait for a turn", (_c, settle) => {
+    _resetFirstScreenForTests();
     show(3);
+    expect(isFirstScreenDone()).toBe(false);
     act(settle);
-    expect(asked()).toEqual([URL(3), URL(1), URL(2), URL(3), URL(1)]);
+    expect(isFirstScreenDone()).toBe(true);
+    expect(asked().filter(Boolean)).toEqual([URL(1)]);
+    firstScreenDone();
   });
 
   it("the others are asked for a second before auto-play turns to the second, not before", () => {

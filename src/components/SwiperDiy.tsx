@@ -51,8 +51,8 @@ function Banner({ raw, first, load, onFirstDone }: BannerProps): ReactNode {
 /**
  * The home banners, 16 : 9 under the search bar; two or more turn on their own every 3 s and
  * run on endlessly. Without banners the box keeps its size, empty. The first banner is asked for
- * at once and before anything else; the others wait until it has come or the swiper is about
- * to turn, so they do not share the line with it.
+ * at once and before anything else; the others wait until the swiper is about to turn (a second
+ * before auto-play turns, or a finger on it), so they never share the line with it.
  */
 export function SwiperDiy({ bannerList }: { bannerList: readonly JsonValue[] }): ReactNode {
   const frame = useFrameSize();
@@ -60,11 +60,8 @@ export function SwiperDiy({ bannerList }: { bannerList: readonly JsonValue[] }):
   const [others, setOthers] = useState(false);
   const loadOthers = useCallback(() => setOthers(true), []);
   // The first banner is the first screen's largest picture: once it is in (or failed), what
-  // follows the first screen may start.
-  const firstDone = useCallback(() => {
-    setOthers(true);
-    firstScreenDone();
-  }, []);
+  // follows the first screen may start. The other banners wait until they are about to show.
+  const firstDone = useCallback(() => firstScreenDone(), []);
   return (
     <div
       data-banners=""

@@ -1,4 +1,4 @@
-import { CalculateUtil } from "../utils/CalculateUtil";
+import { CalculateText } from "../utils/CalculateText";
 import {
   asMap,
   type JsonMap,
@@ -156,7 +156,7 @@ export class TradeModel {
    * freight, in exact decimals.
    */
   goodsAmount(): number {
-    const withCoupon = CalculateUtil.addDecStr(this.payAmount.value, this.discountAmount.value);
-    return CalculateUtil.subtractDecStr(withCoupon.toFixed(), this.freightAmount.value).toNumber();
+    const withCoupon = CalculateText.addStr(this.payAmount.value, this.discountAmount.value);
+    return Number(CalculateText.subtractStr(withCoupon, this.freightAmount.value));
   }
 }

@@ -3,6 +3,7 @@ import { GwcProvide } from "../provide/GwcProvide";
 import { IndexProvide } from "../provide/IndexProvide";
 import { useRead, useWatch } from "../toolkit/provider";
 import { useReload } from "../toolkit/reload";
+import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 
 // The cart's screens are a chunk of their own, off the first screen.
 const loadContent = () => import("./gwc/GwcPageContent");
@@ -21,12 +22,16 @@ export function GwcPage(): ReactNode {
     [index.version],
   );
   // A hidden tab shows nobody anything: the cart is drawn from the first time it is the current
-  // tab on, and its chunk is fetched meanwhile so that the first look finds it ready.
+  // tab on, and its chunk is fetched meanwhile so that the first look finds it ready; only for a
+  // login, since a visitor's tap on the tab opens the login page instead.
   const [seen, setSeen] = useState(index.currentIndex === CART_TAB);
   if (!seen && index.currentIndex === CART_TAB) setSeen(true);
   useEffect(() => {
-    loadContent().catch(() => {
-      // Drawing it later asks again, and its failure reaches the tab's boundary.
+    void CustomerTokenUtils.isLoggedIn().then((loggedIn) => {
+      if (!loggedIn) return;
+      loadContent().catch(() => {
+        // Drawing it later asks again, and its failure reaches the tab's boundary.
+      });
     });
   }, []);
   if (!seen) return null;

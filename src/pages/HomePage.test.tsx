@@ -134,8 +134,10 @@ describe("HomePage", () => {
     );
     expect(document.querySelectorAll("[data-flash-card]")).toHaveLength(1);
     expect(screen.getByRole("heading", { name: "新品上市" })).toBeInTheDocument();
-    // The other banners are asked for once the first has come.
-    fireEvent.load(document.querySelector('[data-page-index="0"]:not([data-copy]) [data-banner]')!);
+    // The other banners are asked for once the swiper may turn to them: a finger on it.
+    fireEvent.touchStart(document.querySelector("[data-swiper]")!, {
+      touches: [{ clientX: 100, clientY: 100 }],
+    });
     const banners = [...document.querySelectorAll<HTMLImageElement>("[data-banner]")].map((i) => i.src);
     expect(new Set(banners)).toEqual(
       new Set(["https://static.test/home/banner-1.png", "https://static.test/home/banner-2.png"]),

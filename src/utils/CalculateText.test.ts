@@ -21,6 +21,18 @@ describe("CalculateText", () => {
     expect(product).not.toMatch(/e|^-0$|\.\d*0$/);
   });
 
+  it.each([
+    ["1.10", "2.205"],
+    ["0.1", "0.2"],
+    ["100", "-12.5"],
+    ["-0.5", "0.5"],
+    ["1e-30", "1000000000000000000000"],
+    ["2.5E3", ".25"],
+  ])("adds and subtracts %s and %s exactly", (a, b) => {
+    expect(CalculateText.addStr(a, b)).toBe(CalculateUtil.addDecStr(a, b).toFixed());
+    expect(CalculateText.subtractStr(a, b)).toBe(CalculateUtil.subtractDecStr(a, b).toFixed());
+  });
+
   it("multiplies numbers through their decimal texts", () => {
     expect(CalculateText.multiply(3, 19.99)).toBe(59.97);
     expect(CalculateText.multiply(7, 0.1)).toBe(0.7);

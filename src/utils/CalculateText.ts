@@ -1,7 +1,8 @@
 /**
- * The exact decimal operations the first screen needs (a goods row's total, the flash-sale bar,
- * a positive-amount test), on decimal texts with whole-number arithmetic, so the first screen
- * does without the decimal library; everything else goes through `CalculateUtil`.
+ * The exact decimal operations of the first screen and the tabs (a goods row's total, the
+ * flash-sale bar, a positive-amount test, an order's goods amount), on decimal texts with
+ * whole-number arithmetic, so they do without the decimal library; the checkout's own sums go
+ * through `CalculateUtil`.
  */
 
 const DECIMAL_TEXT = /^([+-]?)(\d+\.?\d*|\.\d+)(?:[eE]([+-]?\d+))?$/;
@@ -46,6 +47,21 @@ export class CalculateText {
     const x = parse(a);
     const y = parse(b);
     return textOf({ units: x.units * y.units, scale: x.scale + y.scale });
+  }
+
+  /** The exact sum of two decimal texts, as plain text. Throws when a text is not a decimal number. */
+  static addStr(a: string, b: string): string {
+    const x = parse(a);
+    const y = parse(b);
+    const scale = Math.max(x.scale, y.scale);
+    const at = (e: Exact) => e.units * 10n ** BigInt(scale - e.scale);
+    return textOf({ units: at(x) + at(y), scale });
+  }
+
+  /** `a` less `b`, exactly, as plain text. Throws when a text is not a decimal number. */
+  static subtractStr(a: string, b: string): string {
+    const y = parse(b);
+    return CalculateText.addStr(a, textOf({ units: -y.units, scale: y.scale }));
   }
 
   /** The exact product of two numbers, each read as its shortest decimal text. */
