@@ -43,9 +43,9 @@ function Drawn({ onDrawn }: { onDrawn: () => void }): null {
 }
 
 const lazyTabs = [
-  tabChunk(() => import("./classify/SpClassifyPage").then((m) => m.SpClassifyPage)),
-  tabChunk(() => import("./GwcPage").then((m) => m.GwcPage)),
-  tabChunk(() => import("./UserCenterPage").then((m) => m.UserCenterPage)),
+  tabChunk(() => import("./tabPages").then((m) => m.SpClassifyPage)),
+  tabChunk(() => import("./tabPages").then((m) => m.GwcPage)),
+  tabChunk(() => import("./tabPages").then((m) => m.UserCenterPage)),
 ] as const;
 
 let shellDrawn = false;
