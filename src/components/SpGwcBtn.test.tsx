@@ -344,7 +344,8 @@ describe("the arrival notice", () => {
 describe("the details bar before its goods arrive", () => {
   it.each([
     ["in stock", { stockNum: 5 }, "加入购物车"],
-    ["sold out", { stockNum: 0 }, "到货提醒"],
+    // No answer has said it is sold out.
+    ["no stock", { stockNum: 0 }, "加入购物车"],
   ])("is inert for the empty record (%s)", async (_c, fields, name) => {
     show({ model: goods({ skuId: 0, ...fields }), isLogo: false, isDetails: true });
     const button = screen.getByRole("button", { name });

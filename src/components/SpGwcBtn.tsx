@@ -121,7 +121,7 @@ export function SpGwcBtn(props: SpGwcBtnProps): ReactNode {
   }, [props, texts]);
 
   // The details bar before its goods have arrived holds the empty record: nothing to add.
-  const inert = model.skuId === 0;
+  const inert = model.isEmptyRecord();
   const soldOut = model.isSoldOut();
 
   const openSheet = (): void => {

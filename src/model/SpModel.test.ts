@@ -115,9 +115,14 @@ describe("SpModel.isSoldOut", () => {
     ["UN_PASS", 0, false],
   ])("hint %j with stock %i: %s", (hint, stockNum, soldOut) => {
     const m = new SpModel();
+    m.skuId = 10001;
     m.showPriceTips = hint;
     m.stockNum = stockNum;
     expect(m.isSoldOut()).toBe(soldOut);
+  });
+
+  it("the empty record, with no stock read, is not sold out", () => {
+    expect(new SpModel().isSoldOut()).toBe(false);
   });
 });
 

@@ -114,9 +114,17 @@ export class SpModel {
     return "";
   }
 
-  /** Sold out: the price is shown and nothing is in stock. A hidden price never reads sold out. */
+  /** The record no answer has filled yet (a details page before its goods arrive). */
+  isEmptyRecord(): boolean {
+    return this.skuId === 0;
+  }
+
+  /**
+   * Sold out: the price is shown and nothing is in stock. A hidden price never reads sold out,
+   * nor does the empty record: only an answer can say a goods is sold out.
+   */
   isSoldOut(): boolean {
-    return this.showPriceTips === "" && this.stockNum < 1;
+    return !this.isEmptyRecord() && this.showPriceTips === "" && this.stockNum < 1;
   }
 
   /**

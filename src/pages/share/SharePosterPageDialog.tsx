@@ -160,7 +160,7 @@ function Poster({ model, posterKey }: { model: SpModel; posterKey: RefObject<HTM
           }}
         >
           <span style={{ ...oneLine, width: w(350) }}>{`规格： ${model.specifications}`}</span>
-          <span style={{ marginLeft: "auto", whiteSpace: "pre" }}>{detailsStockText(model.stockNum)}</span>
+          <span style={{ marginLeft: "auto", whiteSpace: "pre" }}>{detailsStockText(model)}</span>
         </div>
         <div style={{ marginTop: 8, display: "flex", alignItems: "center", gap: 10 }}>
           <img src={MINI_PROGRAM_CODE} alt="小程序码" draggable={false} style={{ width: 50, height: 50 }} />

@@ -220,6 +220,24 @@ describe("SPDetailsPage", () => {
     expect(bar.querySelector("img")?.getAttribute("src")).toBe(CART_SHORTCUT_PICTURE);
   });
 
+  it("before its answer it claims no sold-out goods; a sold-out answer then says so", async () => {
+    catalogue[10002] = { ...ibuprofen, stockNum: 0 };
+    const claims = () =>
+      ["售罄", "库存： 缺货", "到货提醒"].filter((text) => visiblePage().textContent?.includes(text));
+    scope = renderPage(() => <div>首页</div>, { [SP_DETAILS_ROUTE]: spDetailsPageBuilder });
+    server.answer = (call) => (call.path === DETAILS ? undefined : answer(call));
+    act(() => openSpDetails(holder(), 10002));
+    const held = await server.heldOne(DETAILS);
+    expect(await within(visiblePage()).findByRole("heading", { name: "商品详情" })).toBeVisible();
+    expect(claims()).toEqual([]);
+    expect(within(visiblePage()).getByText("库存：")).toBeVisible();
+    const bar = document.querySelector<HTMLElement>("[data-sp-bottom-bar]")!;
+    expect(within(bar).getByRole("button", { name: "加入购物车" })).toBeDisabled();
+    await act(async () => held.reply(ok(DETAILS, catalogue[10002])));
+    await act(() => _requestsSettledForTests());
+    expect(claims()).toEqual(["售罄", "库存： 缺货", "到货提醒"]);
+  });
+
   it("the cart shortcut leaves the shell open on the cart tab as the only page, and the holder empty", async () => {
     await start();
     act(() => fireEvent.click(within(visiblePage()).getByRole("button", { name: "购物车" })));

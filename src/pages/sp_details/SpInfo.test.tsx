@@ -100,7 +100,7 @@ describe("the details stock text", () => {
     [0, "库存： 缺货"],
     [-5, "库存： 缺货"],
   ])("stock %i reads %j, whatever the price hint", (stockNum, text) => {
-    expect(detailsStockText(stockNum)).toBe(text);
+    expect(detailsStockText(goods({ stockNum }))).toBe(text);
     render(<SpInfo model={goods({ stockNum, showPriceTips: "UN_LOGIN" })} />);
     expect(document.querySelector("[data-stock]")?.textContent).toBe(text);
   });

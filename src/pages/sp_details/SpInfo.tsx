@@ -143,7 +143,7 @@ export function SpInfo({ model }: { model: SpModel }): ReactNode {
           {`规格： ${model.specifications}`}
         </span>
         <span data-stock="" style={{ marginLeft: "auto", color: colors.textSecondary, whiteSpace: "pre" }}>
-          {detailsStockText(model.stockNum)}
+          {detailsStockText(model)}
         </span>
       </div>
       {showsRetailRow(model) ? (

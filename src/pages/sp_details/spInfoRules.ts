@@ -32,8 +32,13 @@ export function promotionBadgeOf(model: SpModel): PromotionBadge | undefined {
   return text === undefined || text === "" ? undefined : { text, seconds, prefix };
 }
 
-/** The details page's stock text; its thresholds are its own, not the add-to-cart sheet's. */
-export function detailsStockText(stockNum: number): string {
+/**
+ * The details page's stock text; its thresholds are its own, not the add-to-cart sheet's. The
+ * empty record has no stock to tell yet.
+ */
+export function detailsStockText(model: SpModel): string {
+  const { stockNum } = model;
+  if (model.isEmptyRecord()) return "库存： ";
   if (stockNum >= 1000) return "库存： 充裕";
   if (stockNum <= 0) return "库存： 缺货";
   return `库存： ${stockNum}`;
