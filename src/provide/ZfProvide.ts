@@ -24,6 +24,9 @@ export type PayTapCheck = { toast: string } | { dispatch: DispatchCode };
 /** What the pay button may say while the order's pay information has not arrived. */
 export const PAY_INFO_PENDING = "支付信息加载中，请稍后";
 
+/** The pay button's suffix while nothing is chosen. */
+export const NO_CHOICE_SUFFIX = " 立即支付";
+
 const EMPTY_PAY_INFO = new TradeZfInfoModel();
 
 const isWithoutBalance = (code: string) => code === "OFFLINE" || code === "SUBSTITUTE";
@@ -49,6 +52,11 @@ export class ZfProvide extends ChangeNotifier {
   /** The held pay information when it is this order's, else the empty model. */
   payInfoFor(orderId: number): TradeZfInfoModel {
     return this.orderPayInfo.orderId === orderId && orderId !== 0 ? this.orderPayInfo : EMPTY_PAY_INFO;
+  }
+
+  /** Whether the held pay information is this order's: until then the cashier shows no amount. */
+  hasPayInfoFor(orderId: number): boolean {
+    return this.payInfoFor(orderId) !== EMPTY_PAY_INFO;
   }
 
   /** The balance pays the whole order; an equal balance covers it. */
@@ -205,8 +213,7 @@ export class ZfProvide extends ChangeNotifier {
    * is "BALANCE", anything else the checked method.
    */
   payTapCheck(orderId: number): PayTapCheck {
-    const info = this.payInfoFor(orderId);
-    if (info === EMPTY_PAY_INFO) return { toast: PAY_INFO_PENDING };
+    if (!this.hasPayInfoFor(orderId)) return { toast: PAY_INFO_PENDING };
     if (!this.isBalanceChecked && !this.isPayTypeChecked) return { toast: "请选择支付方式" };
     const balanceAlone = this.isBalanceChecked && !this.isPayTypeChecked;
     if (balanceAlone && !this.balanceCovers) return { toast: "余额不足，请选择别的支付方式" };
@@ -217,7 +224,7 @@ export class ZfProvide extends ChangeNotifier {
   /** What follows the amount on the pay button. */
   get payButtonSuffix(): string {
     if (this.isBalanceChecked) return this.isPayTypeChecked ? " 组合支付" : " 余额支付";
-    if (!this.isPayTypeChecked) return " 立即支付";
+    if (!this.isPayTypeChecked) return NO_CHOICE_SUFFIX;
     return PAY_BUTTON_SUFFIXES[this.checkedPayType];
   }
 

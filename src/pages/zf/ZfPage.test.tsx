@@ -5,6 +5,7 @@ import { IndexProvide } from "../../provide/IndexProvide";
 import { ZfProvide } from "../../provide/ZfProvide";
 import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews, shownText } from "../../test/views";
+import { num } from "../../test/cartFixture";
 import { partBalance, payInfo } from "../../test/zfFixture";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
@@ -54,16 +55,29 @@ describe("the cashier", () => {
     expect(payButton().textContent).toBe("¥322.0 找人代付");
   });
 
-  it("shows the empty model and refuses to pay while the held information is another order's", async () => {
-    const scope = await showCashier();
+  it("for a second order shows none of the first's amounts or choice, and no ¥0, until its own arrive", async () => {
+    const scope = await showCashier(payInfo(partBalance));
     act(() => openZfPage(80002, { replace: true }));
-    await screen.findByRole("heading", { name: "收银台" });
+    const held = await server.heldOne("trade/getOrderPayInfo/80002");
     await vi.waitFor(() => expect(q('[data-order-id="80002"]')).not.toBeNull());
     expect(scope.read(ZfProvide).orderPayInfo.orderId).toBe(80001);
-    expect(q("[data-zf-amount]")!.textContent).toBe("¥0");
+    const page = q("[data-zf-page]")!;
+    for (const amount of ["322", "100", "222", "¥0"]) expect(page.textContent).not.toContain(amount);
+    expect(q("[data-zf-amount]")!.textContent).toBe("¥--");
+    expect(q("[data-zf-time-left]")!.textContent).toBe("剩余支付时间：--:--:--");
+    expect(payButton().textContent).toBe("¥-- 立即支付");
+    expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
     tap(payButton());
     expect(ToastUtils.shownTexts()).toEqual(["支付信息加载中，请稍后"]);
     expect(server.callsTo("pay/payOrder")).toHaveLength(0);
+
+    await act(async () =>
+      held.reply(ok("trade/getOrderPayInfo/80002", payInfo({ orderId: 80002, payAmount: num("58.00") }))),
+    );
+    await settled();
+    expect(q("[data-zf-amount]")!.textContent).toBe("¥58.0");
+    expect(payButton().textContent).toBe("¥58.0 余额支付");
+    expect(q("[data-zf-time-left]")!.textContent).toBe("剩余支付时间：00:30:00");
   });
 
   it("a refused balance payment stays, even with an object in data; the right password opens 支付成功", async () => {

@@ -4,14 +4,14 @@ import { MyAppBar } from "../../components/MyAppBar";
 import { openTradeInfoPage } from "../../components/orderRoutes";
 import type { TradeZfInfoModel } from "../../model/TradeZfInfoModel";
 import { appLifecycle } from "../../platform/AppLifecycle";
-import { type DispatchCode, type PayTypeCode, ZfProvide } from "../../provide/ZfProvide";
+import { type DispatchCode, NO_CHOICE_SUFFIX, type PayTypeCode, ZfProvide } from "../../provide/ZfProvide";
 import { reportError } from "../../toolkit/errors";
 import { appNavigator, useRoute } from "../../toolkit/Navigator";
 import { useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { formatNumber, isJsonMap } from "../../utils/Json";
+import { formatNumber, isJsonMap, type JsonNumber } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { goMiniProgramPay, launchAlipay, shareOrderPay } from "./ZfLaunch";
 import { ZfPageState } from "./ZfPageState";
@@ -41,6 +41,10 @@ function infoId(info: TradeZfInfoModel): number {
   }
   return id;
 }
+
+/** What stands for an amount and the time left before the order's pay information arrives. */
+export const PENDING_AMOUNT = "--";
+const PENDING_TIME = "--:--:--";
 
 const rowStyle: CSSProperties = {
   display: "flex",
@@ -88,6 +92,12 @@ export function ZfPage(): ReactNode {
   const routeKey = route?.route.key;
   const zf = useWatch(ZfProvide);
   const info = zf.payInfoFor(orderId);
+  // Until this order's pay information is here, the choice and amounts held are another
+  // order's (or none): nothing of them is shown, and no amount reads 0.
+  const loaded = zf.hasPayInfoFor(orderId);
+  const money = (n: JsonNumber): string => (loaded ? formatNumber(n) : PENDING_AMOUNT);
+  const balanceChecked = loaded && zf.isBalanceChecked;
+  const payTypeChecked = loaded && zf.isPayTypeChecked;
 
   const stateRef = useRef<ZfPageState | null>(null);
   stateRef.current ??= new ZfPageState({
@@ -157,10 +167,8 @@ export function ZfPage(): ReactNode {
   };
 
   const methodNote = (code: PayTypeCode): string => {
-    if (code !== zf.checkedPayType || !zf.isPayTypeChecked) return "";
-    return zf.isBalanceChecked
-      ? `  (支付剩余:¥${formatNumber(info.wechatAmount)})`
-      : `  (支付:¥${formatNumber(info.payAmount)})`;
+    if (code !== zf.checkedPayType || !payTypeChecked) return "";
+    return balanceChecked ? `  (支付剩余:¥${money(info.wechatAmount)})` : `  (支付:¥${money(info.payAmount)})`;
   };
 
   return (
@@ -176,17 +184,21 @@ export function ZfPage(): ReactNode {
           <div
             data-zf-amount=""
             style={{ marginTop: w(16), color: colors.price, fontSize: fontSize.huge, fontWeight: 700 }}
-          >{`¥${formatNumber(info.payAmount)}`}</div>
+          >{`¥${money(info.payAmount)}`}</div>
           <div
             data-zf-time-left=""
             style={{ marginTop: w(16), color: colors.text, fontSize: fontSize.caption }}
           >
             剩余支付时间：
-            <DaoJiShi
-              key={infoId(info)}
-              seconds={Math.trunc(info.endTime / 1000)}
-              style={{ color: colors.black }}
-            />
+            {loaded ? (
+              <DaoJiShi
+                key={infoId(info)}
+                seconds={Math.trunc(info.endTime / 1000)}
+                style={{ color: colors.black }}
+              />
+            ) : (
+              <span style={{ color: colors.black }}>{PENDING_TIME}</span>
+            )}
           </div>
         </div>
         <div data-zf-balance-row="" style={rowStyle}>
@@ -194,11 +206,11 @@ export function ZfPage(): ReactNode {
           <div>
             <div style={{ color: colors.text, fontSize: fontSize.body, fontWeight: 700 }}>账户余额</div>
             <div style={{ marginTop: w(6), color: colors.textHint, fontSize: fontSize.small }}>
-              {`可用:¥${formatNumber(info.balanceAmount)}`}
+              {`可用:¥${money(info.balanceAmount)}`}
             </div>
           </div>
           <CheckMark
-            checked={zf.isBalanceChecked}
+            checked={balanceChecked}
             label="选择账户余额"
             onTap={() => zf.changeBalanceChecked()}
           />
@@ -234,7 +246,7 @@ export function ZfPage(): ReactNode {
               {methodNote(row.code)}
             </span>
             <CheckMark
-              checked={zf.isPayTypeChecked && zf.checkedPayType === row.code}
+              checked={payTypeChecked && zf.checkedPayType === row.code}
               label={`选择${row.text}`}
               onTap={() => zf.changePayType(row.code)}
             />
@@ -257,7 +269,7 @@ export function ZfPage(): ReactNode {
               cursor: "pointer",
               whiteSpace: "pre",
             }}
-          >{`¥${formatNumber(info.payAmount)}${zf.payButtonSuffix}`}</button>
+          >{`¥${money(info.payAmount)}${loaded ? zf.payButtonSuffix : NO_CHOICE_SUFFIX}`}</button>
         </div>
         <button
           type="button"
