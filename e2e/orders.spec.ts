@@ -6,6 +6,7 @@ import {
   badges,
   cashierOpened,
   listedRows,
+  openOrders,
   openUserTab,
   payByBalance,
   userTab,
@@ -23,15 +24,6 @@ const amount = (page: Page, label: string) =>
 test.afterEach(async ({ control }) => {
   await control.reset();
 });
-
-/** Opens my orders from a shortcut of the "我的" tab and waits for its first page. */
-async function openOrders(page: Page, shortcut: string): Promise<void> {
-  await userTab(page)
-    .getByRole("button", { name: new RegExp(`${shortcut}$`) })
-    .tap();
-  await expect(visiblePage(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
-  await appSettled(page);
-}
 
 test("a paid order shows in the counters and under 待发货; its details and 再来一单", async ({
   page,

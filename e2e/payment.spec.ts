@@ -4,6 +4,9 @@ import {
   backToHome,
   cartTab,
   cashier,
+  cashierOpened,
+  openOrders,
+  openUserTab,
   PAY_PASSWORD,
   passwordField,
   payButton,
@@ -11,6 +14,7 @@ import {
   payCheck,
   settleCart,
   submitOrder,
+  visiblePage,
 } from "./steps";
 
 // Paying a new order of the demo shop on every road: the balance with its payment password,
@@ -173,4 +177,32 @@ test("an offline transfer shows the bank account; back on the cashier the method
   await expect(payCheck(page, "支付宝")).toHaveAttribute("aria-pressed", "true");
   await expect(payCheck(page, "线下转账")).toHaveAttribute("aria-pressed", "false");
   expect(control.shopSnapshot(1001).orders.find((o) => o.orderId === orderId)?.orderStatus).toBe("UNPAID");
+});
+
+test("the cashier of a second order shows none of the first's amounts while its own are held back", async ({
+  page,
+  loginAs,
+  control,
+}) => {
+  await page.goto("/");
+  await loginAs(page);
+  await openUserTab(page);
+  await openOrders(page, "待付款");
+  const card = (orderId: number) => visiblePage(page).locator(`[data-trade-card="${orderId}"]`);
+  await card(80001).getByRole("button", { name: "立即支付" }).tap();
+  expect(await cashierOpened(page)).toBe(80001);
+  await expect(page.locator("[data-zf-amount]")).toHaveText("¥322.0");
+  await page.getByRole("button", { name: "返回", exact: true }).tap();
+  await expect(visiblePage(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+
+  control.addFault({ path: "trade/getOrderPayInfo/80002", kind: "delay", delayMs: 3000 });
+  await card(80002).getByRole("button", { name: "立即支付" }).tap();
+  await expect(cashier(page)).toHaveAttribute("data-order-id", "80002");
+  await expect(page.locator("[data-zf-amount]")).toHaveText("¥--");
+  const shown = await cashier(page).innerText();
+  expect(shown).not.toMatch(/322|¥0(?!\d)|¥0\.0/);
+  await expect(payButton(page)).toHaveText("¥-- 立即支付");
+
+  await expect(page.locator("[data-zf-amount]")).toHaveText("¥1508.0", { timeout: 10_000 });
+  await expect(cashier(page)).not.toContainText("322");
 });

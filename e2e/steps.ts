@@ -106,6 +106,15 @@ export async function payByBalance(page: Page): Promise<void> {
   await appSettled(page);
 }
 
+/** Opens my orders from a shortcut of the "我的" tab and waits for its first page. */
+export async function openOrders(page: Page, shortcut: string): Promise<void> {
+  await userTab(page)
+    .getByRole("button", { name: new RegExp(`${shortcut}$`) })
+    .tap();
+  await expect(visiblePage(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+  await appSettled(page);
+}
+
 /** From a payment's result page to the home tab of a fresh tab shell. */
 export async function backToHome(page: Page): Promise<void> {
   await page.getByRole("button", { name: "返回首页" }).tap();
