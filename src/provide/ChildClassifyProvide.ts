@@ -19,6 +19,26 @@ function allGoodsOf(top: ClassifyModel): ClassifyModel {
   return entry;
 }
 
+/** The left column of a top category; undefined when it has no child, so nothing changes. */
+function leftEntriesOf(top: ClassifyModel): ClassifyModel[] | undefined {
+  const [firstRaw] = top.childList;
+  if (firstRaw === undefined) return undefined;
+  const first = ClassifyModel.fromJson(firstRaw);
+  const entries: ClassifyModel[] = [];
+  if (first.childList.length > 0) {
+    entries.push(allGoodsOf(top));
+    for (const child of first.childList) entries.push(ClassifyModel.fromJson(child));
+  }
+  return entries;
+}
+
+function sameEntries(a: readonly ClassifyModel[], b: readonly ClassifyModel[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((e, i) => e.categoryId === b[i]?.categoryId && e.categoryName === b[i]?.categoryName)
+  );
+}
+
 /**
  * The categories tab: the tree, the selected top category, the left column and the goods of
  * one category page by page. Kept for the life of the app, so the tab shows what it showed.
@@ -49,10 +69,11 @@ export class ChildClassifyProvide extends PagedHolder<SpModel> {
 
   /**
    * Loads the tree and builds the left column of the selected top category. The tree sends
-   * no notification of its own: the left column's does. An unreadable payload rejects with
-   * `UnreadableAnswer` and changes nothing.
+   * no notification of its own: the left column's does. With `keepSameColumn`, a tree whose
+   * column is the one shown keeps the chosen entry and the loaded goods. An unreadable payload
+   * rejects with `UnreadableAnswer` and changes nothing.
    */
-  async getGoodsClassModel(): Promise<void> {
+  async getGoodsClassModel(options: { keepSameColumn?: boolean } = {}): Promise<void> {
     const isLatest = this.trees.begin();
     const text = await requestGet(Apis.getClassify);
     if (!isLatest()) return;
@@ -66,7 +87,12 @@ export class ChildClassifyProvide extends PagedHolder<SpModel> {
       top = this.topClassList[0];
       this.notifyListeners();
     }
-    if (top) this.getGoodsLeftClassData(top);
+    if (!top) return;
+    const entries = leftEntriesOf(top);
+    if (entries === undefined) return;
+    if (options.keepSameColumn && this.leftClassList.length > 0 && sameEntries(entries, this.leftClassList))
+      return;
+    this.xiugai_child_classify(entries);
   }
 
   /** Marks the top category selected at once; the column and goods follow the tree's answer. */
@@ -81,15 +107,8 @@ export class ChildClassifyProvide extends PagedHolder<SpModel> {
    * category without children keeps the column and goods shown before.
    */
   getGoodsLeftClassData(top: ClassifyModel): void {
-    const [firstRaw] = top.childList;
-    if (firstRaw === undefined) return;
-    const first = ClassifyModel.fromJson(firstRaw);
-    const entries: ClassifyModel[] = [];
-    if (first.childList.length > 0) {
-      entries.push(allGoodsOf(top));
-      for (const child of first.childList) entries.push(ClassifyModel.fromJson(child));
-    }
-    this.xiugai_child_classify(entries);
+    const entries = leftEntriesOf(top);
+    if (entries !== undefined) this.xiugai_child_classify(entries);
   }
 
   xiugai_child_classify(entries: ClassifyModel[]): void {

@@ -2,8 +2,11 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
 import { ChildClassifyProvide } from "../../provide/ChildClassifyProvide";
-import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
+import { IndexProvide } from "../../provide/IndexProvide";
+import { type Call, type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
+import { appNavigator } from "../../toolkit/Navigator";
+import type { ProviderScope } from "../../toolkit/provider";
 import { setFrameSize } from "../../toolkit/units";
 import { SpClassifyPage } from "./SpClassifyPage";
 
@@ -136,5 +139,51 @@ describe("SpClassifyPage", () => {
     await show();
     expect(screen.getByText("暂无商品")).toBeInTheDocument();
     expect(server.callsTo(GOODS)).toEqual([]);
+  });
+
+  // What builds the page again, each of which asks for the tree again: drawn step by step.
+  const laterBuilds: Array<[string, Array<(scope: ProviderScope) => void>]> = [
+    ["a tab change", [(scope) => scope.read(IndexProvide).changeCurrentIndex(1)]],
+    [
+      "the shell on top again",
+      [() => void appNavigator.push(() => <div>商品详情页</div>), () => void appNavigator.pop()],
+    ],
+    ["a new frame size", [() => setFrameSize(844, 390)]],
+  ];
+  const rebuilt = async (steps: Array<(scope: ProviderScope) => void>, scope: ProviderScope) => {
+    for (const step of steps) act(() => step(scope));
+    await act(() => _requestsSettledForTests());
+  };
+
+  describe.each(laterBuilds)("after %s", (_c, steps) => {
+    it.each<[string, Reply]>([
+      ["refused", refusal(500, "系统繁忙")],
+      ["unanswered", "network"],
+    ])("a first tree %s comes back: strip, column and goods", async (_r, failure) => {
+      let trees = 0;
+      const answer = server.answer;
+      server.answer = (c) => (c.path === TREE && trees++ === 0 ? failure : answer(c));
+      const scope = await show();
+      expect(screen.queryAllByRole("button", { current: true })).toEqual([]);
+      expect(screen.getByText("暂无商品")).toBeInTheDocument();
+      await rebuilt(steps, scope);
+      expect(server.callsTo(TREE)).toHaveLength(1 + steps.length);
+      expect(topStrip().getByRole("button", { current: true })).toHaveTextContent("类2");
+      expect(leftColumn().getByRole("button", { current: true })).toHaveTextContent("| 全部商品");
+      expect(rows()).toHaveLength(10);
+    });
+
+    it("the tree asked again keeps the chosen entry and its goods", async () => {
+      const scope = await show();
+      act(() => fireEvent.click(leftColumn().getByRole("button", { name: /类5/ })));
+      await act(() => _requestsSettledForTests());
+      scrollToEnd();
+      await act(() => _requestsSettledForTests());
+      await rebuilt(steps, scope);
+      expect(server.callsTo(TREE)).toHaveLength(1 + steps.length);
+      expect(leftColumn().getByRole("button", { current: true })).toHaveTextContent("| 类5");
+      expect(rows()).toHaveLength(20);
+      expect(server.callsTo(GOODS)).toHaveLength(3);
+    });
   });
 });

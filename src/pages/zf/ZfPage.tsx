@@ -168,7 +168,9 @@ export function ZfPage(): ReactNode {
 
   const methodNote = (code: PayTypeCode): string => {
     if (code !== zf.checkedPayType || !payTypeChecked) return "";
-    return balanceChecked ? `  (支付剩余:¥${money(info.wechatAmount)})` : `  (支付:¥${money(info.payAmount)})`;
+    return balanceChecked
+      ? `  (支付剩余:¥${money(info.wechatAmount)})`
+      : `  (支付:¥${money(info.payAmount)})`;
   };
 
   return (
@@ -209,11 +211,7 @@ export function ZfPage(): ReactNode {
               {`可用:¥${money(info.balanceAmount)}`}
             </div>
           </div>
-          <CheckMark
-            checked={balanceChecked}
-            label="选择账户余额"
-            onTap={() => zf.changeBalanceChecked()}
-          />
+          <CheckMark checked={balanceChecked} label="选择账户余额" onTap={() => zf.changeBalanceChecked()} />
         </div>
         <div style={{ padding: `${w(20)} ${w(30)}` }}>
           <input
