@@ -15,7 +15,10 @@ export interface SpJiageProps {
   small?: boolean;
 }
 
-const crossed: CSSProperties = { color: colors.textHint, textDecoration: "line-through" };
+// A price moves to the next line as a whole, never split inside its number; "￥" before a
+// number is never parted from it by line breaking.
+const whole: CSSProperties = { whiteSpace: "nowrap" };
+const crossed: CSSProperties = { ...whole, color: colors.textHint, textDecoration: "line-through" };
 
 /** The price block: the hidden-price hint, or the sale price with its unit and the crossed price. */
 export function SpJiage({
@@ -37,10 +40,11 @@ export function SpJiage({
   }
   // Only the empty text hides the crossed price: "0" and "0.00" are drawn struck through.
   const hasCrossed = model.crossedPrice !== "";
-  // The lines sit in the box's middle; "￥" takes the box's own red.
+  // The lines sit in the box's middle; "￥" takes the box's own red. The box grows with a line
+  // that wrapped, so nothing is drawn outside it.
   const box: CSSProperties = {
     width,
-    height,
+    minHeight: height,
     alignContent: "center",
     textAlign: "left",
     whiteSpace: "pre-wrap",
@@ -51,21 +55,27 @@ export function SpJiage({
     const figure: CSSProperties = small ? { fontSize: fontSize.small } : { fontSize: fontSize.title };
     const rest: CSSProperties = small ? { fontSize: fontSize.mini } : { fontSize: fontSize.small };
     return (
-      <div data-sp-jiage="" style={{ ...box, ...rest, wordBreak: "break-all" }}>
+      <div data-sp-jiage="" style={{ ...box, ...rest }}>
         {"￥"}
-        <span style={{ ...figure, fontWeight: 700 }}>{model.salePrice}</span>
+        <span data-price="sale" style={{ ...whole, ...figure, fontWeight: 700 }}>
+          {model.salePrice}
+        </span>
         <span style={{ color: colors.text }}>{`/${model.packageUnit}  `}</span>
-        {hasCrossed ? <span style={crossed}>{`￥${model.crossedPrice}`}</span> : null}
+        {hasCrossed ? <span data-price="crossed" style={crossed}>{`￥${model.crossedPrice}`}</span> : null}
       </div>
     );
   }
   return (
     <div data-sp-jiage="" style={{ ...box, fontSize: fontSize.small }}>
       {"￥"}
-      <span style={{ fontSize: fontSize.title, fontWeight: 700 }}>{model.salePrice}</span>
+      <span data-price="sale" style={{ ...whole, fontSize: fontSize.title, fontWeight: 700 }}>
+        {model.salePrice}
+      </span>
       <span style={{ color: colors.text }}>{`/${model.packageUnit}  `}</span>
       {hasCrossed ? (
-        <span style={{ ...crossed, display: "block", paddingLeft: w(5) }}>{`￥${model.crossedPrice}`}</span>
+        <span data-price="crossed" style={{ ...crossed, display: "block", paddingLeft: w(5) }}>
+          {`￥${model.crossedPrice}`}
+        </span>
       ) : null}
     </div>
   );
