@@ -4,6 +4,7 @@ import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
 import {
   backToHome,
   badges,
+  tradeCard as card,
   cashierOpened,
   listedRows,
   openOrders,
@@ -16,7 +17,6 @@ import {
 // The shop's orders as its staff follows them: the counters and list after a payment, an
 // order's details with its coupon, buying again, cancelling, confirming receipt and tracking.
 
-const card = (page: Page, orderId: number) => visiblePage(page).locator(`[data-trade-card="${orderId}"]`);
 const amount = (page: Page, label: string) =>
   visiblePage(page).locator(`[data-amount-line="${label}"] > span`).last();
 

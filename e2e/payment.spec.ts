@@ -14,6 +14,7 @@ import {
   payCheck,
   settleCart,
   submitOrder,
+  tradeCard,
   visiblePage,
 } from "./steps";
 
@@ -188,15 +189,14 @@ test("the cashier of a second order shows none of the first's amounts while its 
   await loginAs(page);
   await openUserTab(page);
   await openOrders(page, "待付款");
-  const card = (orderId: number) => visiblePage(page).locator(`[data-trade-card="${orderId}"]`);
-  await card(80001).getByRole("button", { name: "立即支付" }).tap();
+  await tradeCard(page, 80001).getByRole("button", { name: "立即支付" }).tap();
   expect(await cashierOpened(page)).toBe(80001);
   await expect(page.locator("[data-zf-amount]")).toHaveText("¥322.0");
   await page.getByRole("button", { name: "返回", exact: true }).tap();
   await expect(visiblePage(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
 
   control.addFault({ path: "trade/getOrderPayInfo/80002", kind: "delay", delayMs: 3000 });
-  await card(80002).getByRole("button", { name: "立即支付" }).tap();
+  await tradeCard(page, 80002).getByRole("button", { name: "立即支付" }).tap();
   await expect(cashier(page)).toHaveAttribute("data-order-id", "80002");
   await expect(page.locator("[data-zf-amount]")).toHaveText("¥--");
   const shown = await cashier(page).innerText();

@@ -106,6 +106,10 @@ export async function payByBalance(page: Page): Promise<void> {
   await appSettled(page);
 }
 
+/** An order's card on my orders. */
+export const tradeCard = (page: Page, orderId: number): Locator =>
+  visiblePage(page).locator(`[data-trade-card="${orderId}"]`);
+
 /** Opens my orders from a shortcut of the "我的" tab and waits for its first page. */
 export async function openOrders(page: Page, shortcut: string): Promise<void> {
   await userTab(page)
