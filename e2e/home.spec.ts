@@ -185,21 +185,20 @@ test("one home visit and one category visit ask the server a bounded number of t
   // The shell builds both tabs: each of their loads goes out once.
   expect(catalogue.map(count)).toEqual([1, 1, 1, 1, 1]);
 
-  // Each tab change builds the categories page again, which asks for the tree again; a tree
-  // that leaves its column as it was asks for no goods.
+  // Showing the categories tab again asks for the tree again; a tree that leaves its column as
+  // it was asks for no goods.
   await page.getByRole("tab", { name: "分类", exact: true }).tap();
   await expect.poll(() => count("classify/list")).toBe(2);
   await page.getByRole("tab", { name: "首页", exact: true }).tap();
-  await expect.poll(() => count("classify/list")).toBe(3);
   await appSettled(page);
-  expect(catalogue.map(count)).toEqual([1, 1, 1, 3, 1]);
+  expect(catalogue.map(count)).toEqual([1, 1, 1, 2, 1]);
 
   await page.getByRole("tab", { name: "分类", exact: true }).tap();
-  await expect.poll(() => count("classify/list")).toBe(4);
+  await expect.poll(() => count("classify/list")).toBe(3);
   await page.locator('[data-tab="分类"]').getByRole("button", { name: "西药" }).tap();
   await expect(page.locator('[data-tab="分类"] [data-goods-row]').first()).toBeVisible();
   await appSettled(page);
-  expect(catalogue.map(count)).toEqual([1, 1, 1, 5, 2]);
+  expect(catalogue.map(count)).toEqual([1, 1, 1, 4, 2]);
   // Apart from the cart and 我的 tabs' own loads, the two visits asked for nothing else.
   const others = ["cart/cartList", "customer/getInfo", "myTrade/everyStatusOrderNum", "client/service/info"];
   expect(
@@ -208,5 +207,5 @@ test("one home visit and one category visit ask the server a bounded number of t
       .map((r) => r.path)
       .filter((p) => !others.includes(p))
       .sort(),
-  ).toEqual([...catalogue, ...Array(4).fill("classify/list"), "sku/getByCategory"].sort());
+  ).toEqual([...catalogue, ...Array(3).fill("classify/list"), "sku/getByCategory"].sort());
 });

@@ -151,9 +151,8 @@ test("the malls: chips from the branch, page 2 at the end, a chip lists its cate
   await expect.poll(() => queries(control, "sku/getByCategory").at(-1)?.pageNum).toBe("1");
   await appSettled(page);
   expect(queries(control, "sku/getByCategory").at(-1)?.categoryId).not.toBe("53");
-  // The tree is asked for by the categories tab at start, again when the mall covers the shell
-  // (a later build of that tab), and once by this opening.
-  expect(control.requests({ path: "classify/list" })).toHaveLength(3);
+  // The tree is asked for once by the categories tab at start and once by this opening.
+  expect(control.requests({ path: "classify/list" })).toHaveLength(2);
 
   await back(page);
   control.clearRequests();

@@ -141,33 +141,41 @@ describe("SpClassifyPage", () => {
     expect(server.callsTo(GOODS)).toEqual([]);
   });
 
-  // What builds the page again, each of which asks for the tree again: drawn step by step.
-  const laterBuilds: Array<[string, Array<(scope: ProviderScope) => void>]> = [
-    ["a tab change", [(scope) => scope.read(IndexProvide).changeCurrentIndex(1)]],
-    [
-      "the shell on top again",
-      [() => void appNavigator.push(() => <div>商品详情页</div>), () => void appNavigator.pop()],
-    ],
-    ["a new frame size", [() => setFrameSize(844, 390)]],
+  type Step = (scope: ProviderScope) => void;
+  const toTab =
+    (index: number): Step =>
+    (scope) =>
+      scope.read(IndexProvide).changeCurrentIndex(index);
+  const coverAndReturn: Step[] = [
+    () => void appNavigator.push(() => <div>商品详情页</div>),
+    () => void appNavigator.pop(),
   ];
-  const rebuilt = async (steps: Array<(scope: ProviderScope) => void>, scope: ProviderScope) => {
+  const newFrame: Step = () => setFrameSize(844, 390);
+  const rebuilt = async (steps: Step[], scope: ProviderScope) => {
     for (const step of steps) act(() => step(scope));
     await act(() => _requestsSettledForTests());
   };
 
-  describe.each(laterBuilds)("after %s", (_c, steps) => {
+  // Later builds that show the page, and the trees asked for by the end (the first included).
+  const laterBuilds: Array<[string, Step[], number]> = [
+    ["the tab chosen", [toTab(1)], 2],
+    ["the shell on top again with the tab in view", [toTab(1), ...coverAndReturn], 3],
+    ["a new frame size with the tab in view", [toTab(1), newFrame], 3],
+  ];
+
+  describe.each(laterBuilds)("after %s", (_c, steps, trees) => {
     it.each<[string, Reply]>([
       ["refused", refusal(500, "系统繁忙")],
       ["unanswered", "network"],
-    ])("a first tree %s comes back: strip, column and goods", async (_r, failure) => {
-      let trees = 0;
+    ])("failed trees %s come back with the last: strip, column and goods", async (_r, failure) => {
       const answer = server.answer;
-      server.answer = (c) => (c.path === TREE && trees++ === 0 ? failure : answer(c));
+      // Every tree fails until the last one is asked for.
+      server.answer = (c) => (c.path === TREE && server.callsTo(TREE).length < trees ? failure : answer(c));
       const scope = await show();
       expect(screen.queryAllByRole("button", { current: true })).toEqual([]);
       expect(screen.getByText("暂无商品")).toBeInTheDocument();
       await rebuilt(steps, scope);
-      expect(server.callsTo(TREE)).toHaveLength(1 + steps.length);
+      expect(server.callsTo(TREE)).toHaveLength(trees);
       expect(topStrip().getByRole("button", { current: true })).toHaveTextContent("类2");
       expect(leftColumn().getByRole("button", { current: true })).toHaveTextContent("| 全部商品");
       expect(rows()).toHaveLength(10);
@@ -180,10 +188,16 @@ describe("SpClassifyPage", () => {
       scrollToEnd();
       await act(() => _requestsSettledForTests());
       await rebuilt(steps, scope);
-      expect(server.callsTo(TREE)).toHaveLength(1 + steps.length);
+      expect(server.callsTo(TREE)).toHaveLength(trees);
       expect(leftColumn().getByRole("button", { current: true })).toHaveTextContent("| 类5");
       expect(rows()).toHaveLength(20);
       expect(server.callsTo(GOODS)).toHaveLength(3);
     });
+  });
+
+  it("while another tab is shown, its builds ask for no tree", async () => {
+    const scope = await show();
+    await rebuilt([toTab(2), ...coverAndReturn, newFrame, toTab(3)], scope);
+    expect(server.callsTo(TREE)).toHaveLength(1);
   });
 });
