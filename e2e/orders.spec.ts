@@ -24,6 +24,18 @@ test.afterEach(async ({ control }) => {
   await control.reset();
 });
 
+/** The demo shop logged in, freshly started, on the "我的" tab. */
+async function startOnUserTab(
+  page: Page,
+  loginAs: (page: Page) => Promise<void>,
+  control: Parameters<typeof reloadAndSettle>[1],
+): Promise<void> {
+  await page.goto("/");
+  await loginAs(page);
+  await reloadAndSettle(page, control);
+  await openUserTab(page);
+}
+
 /** Opens my orders from a shortcut of the "我的" tab and waits for its first page. */
 async function openOrders(page: Page, shortcut: string): Promise<void> {
   await userTab(page)
@@ -38,10 +50,7 @@ test("a paid order shows in the counters and under 待发货; its details and �
   loginAs,
   control,
 }) => {
-  await page.goto("/");
-  await loginAs(page);
-  await reloadAndSettle(page, control);
-  await openUserTab(page);
+  await startOnUserTab(page, loginAs, control);
   await expect.poll(() => badges(page)).toEqual({ 待付款: "2", 待发货: "2", 待收货: "2" });
 
   // 80001 paid by the balance from its card under 待付款, then back to a fresh home tab.
@@ -89,10 +98,7 @@ test("cancel an unpaid order, confirm receipt of a shipped one, and track its pa
   loginAs,
   control,
 }) => {
-  await page.goto("/");
-  await loginAs(page);
-  await reloadAndSettle(page, control);
-  await openUserTab(page);
+  await startOnUserTab(page, loginAs, control);
   await openOrders(page, "待付款");
   await expect(visiblePage(page).locator("[data-trade-card]")).toHaveCount(2);
 
@@ -147,10 +153,7 @@ test("tracking another order never shows the parcels of the one tracked before",
   loginAs,
   control,
 }) => {
-  await page.goto("/");
-  await loginAs(page);
-  await reloadAndSettle(page, control);
-  await openUserTab(page);
+  await startOnUserTab(page, loginAs, control);
   await openOrders(page, "待收货");
   await card(page, 80006).getByRole("button", { name: "查询物流" }).tap();
   const carrier = visiblePage(page).locator("[data-carrier-line]");
