@@ -25,15 +25,24 @@ test.afterEach(async ({ control }) => {
   await control.reset();
 });
 
+/** The demo shop logged in, freshly started, on the "我的" tab. */
+async function startOnUserTab(
+  page: Page,
+  loginAs: (page: Page) => Promise<void>,
+  control: Parameters<typeof reloadAndSettle>[1],
+): Promise<void> {
+  await page.goto("/");
+  await loginAs(page);
+  await reloadAndSettle(page, control);
+  await openUserTab(page);
+}
+
 test("a paid order shows in the counters and under 待发货; its details and 再来一单", async ({
   page,
   loginAs,
   control,
 }) => {
-  await page.goto("/");
-  await loginAs(page);
-  await reloadAndSettle(page, control);
-  await openUserTab(page);
+  await startOnUserTab(page, loginAs, control);
   await expect.poll(() => badges(page)).toEqual({ 待付款: "2", 待发货: "2", 待收货: "2" });
 
   // 80001 paid by the balance from its card under 待付款, then back to a fresh home tab.
@@ -81,10 +90,7 @@ test("cancel an unpaid order, confirm receipt of a shipped one, and track its pa
   loginAs,
   control,
 }) => {
-  await page.goto("/");
-  await loginAs(page);
-  await reloadAndSettle(page, control);
-  await openUserTab(page);
+  await startOnUserTab(page, loginAs, control);
   await openOrders(page, "待付款");
   await expect(visiblePage(page).locator("[data-trade-card]")).toHaveCount(2);
 
@@ -132,4 +138,44 @@ test("cancel an unpaid order, confirm receipt of a shipped one, and track its pa
   expect(stringify(last?.body)).toBe('{"pageNum":1,"pageSize":10,"orderNumber":"","orderStatus":""}');
   // Page 1: ten orders and the footer, drawn or not.
   await expect.poll(() => listedRows(visiblePage(page))).toBe(11);
+});
+
+test("tracking another order never shows the parcels of the one tracked before", async ({
+  page,
+  loginAs,
+  control,
+}) => {
+  await startOnUserTab(page, loginAs, control);
+  await openOrders(page, "待收货");
+  await card(page, 80006).getByRole("button", { name: "查询物流" }).tap();
+  const carrier = visiblePage(page).locator("[data-carrier-line]");
+  await expect(carrier).toHaveText(/^安捷快运物流：/);
+  const trackingNumber = ((await carrier.textContent()) ?? "").split("：")[1] ?? "";
+  await page.goBack();
+  await expect(visiblePage(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+
+  // Every text drawn from here on is recorded, also what is drawn and removed at once.
+  await page.evaluate(() => {
+    const drawn: string[] = [];
+    (window as unknown as { drawn: string[] }).drawn = drawn;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === "characterData") drawn.push(r.target.textContent ?? "");
+        for (const n of r.addedNodes) drawn.push(n.textContent ?? "");
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  control.addFault({
+    path: "myTrade/getTradeExpress",
+    query: { orderId: "80005" },
+    kind: "delay",
+    delayMs: 3000,
+  });
+  await card(page, 80005).getByRole("button", { name: "查询物流" }).tap();
+  await expect(visiblePage(page).getByRole("heading", { name: "物流详情" })).toBeVisible();
+  await expect(visiblePage(page).getByRole("tab")).toHaveCount(0);
+  await expect(carrier).toHaveText(/^速达物流物流：SD\d+$/);
+  await expect(visiblePage(page).getByRole("tab")).toHaveText(["包裹1", "包裹2"]);
+  const drawn = await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
+  expect(drawn.filter((t) => t.includes("安捷快运") || t.includes(trackingNumber))).toEqual([]);
 });

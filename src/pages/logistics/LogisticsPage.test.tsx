@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
+import { type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { LogisticsPage } from "./LogisticsPage";
@@ -71,5 +71,42 @@ describe("the delivery tracking page", () => {
     await settle();
     expect(screen.getByText("暂无物流信息")).toBeInTheDocument();
     expect([screen.queryAllByRole("tab"), carrier()]).toEqual([[], undefined]);
+  });
+
+  it("opened for another order it never draws the parcels of the order before, not even at once", async () => {
+    server.answer = () => ok(EXPRESS, [pkg("安捷快运", "AJ202612170001", ["快件已到达本市"])]);
+    open(80006);
+    await settle();
+    expect(carrier()).toBe("安捷快运物流：AJ202612170001");
+    act(() => void appNavigator.pop());
+
+    // Every drawing counts, also the one made before the opening's load has begun.
+    const drawn: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) drawn.push(n.textContent ?? "");
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    server.answer = () => undefined;
+    act(() => void appNavigator.push(() => <LogisticsPage />, { arguments: 80005 }));
+    const call = await server.heldOne(EXPRESS);
+    expect([screen.queryAllByRole("tab"), carrier()]).toEqual([[], undefined]);
+    call.reply(ok(EXPRESS, packages));
+    await settle();
+    drawn.push(...watch.takeRecords().flatMap((r) => [...r.addedNodes].map((n) => n.textContent ?? "")));
+    watch.disconnect();
+    expect(carrier()).toBe("速达物流物流：SD202612170001");
+    expect(drawn.filter((t) => /安捷快运|AJ202612170001|快件已到达本市/.test(t))).toEqual([]);
+  });
+
+  it("a refused reload shows no tabs and keeps the package shown", async () => {
+    server.answer = () => ok(EXPRESS, packages);
+    open(80005);
+    await settle();
+    server.answer = () => refusal(500, "系统繁忙，请稍后再试");
+    act(() => void fireEvent.click(screen.getByRole("tab", { name: "包裹2" })));
+    await settle();
+    expect(screen.queryAllByRole("tab")).toEqual([]);
+    expect(carrier()).toBe("速达物流物流：SD202612170001");
+    expect(document.querySelectorAll("[data-trace-line]")).toHaveLength(3);
   });
 });

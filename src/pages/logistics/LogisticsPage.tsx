@@ -43,6 +43,8 @@ export function LogisticsPage(): ReactNode {
   useReload(() => logistics.openFor(orderId), [orderId]);
   const pkg = logistics.logisticsModel;
   const none = logistics.answeredFor === orderId && logistics.logisticsList.length === 0;
+  // Drawn from the holder before the opening's load has begun: only this order's package shows.
+  const own = logistics.holds(orderId);
   return (
     <div
       data-logistics-page={orderId}
@@ -59,7 +61,7 @@ export function LogisticsPage(): ReactNode {
           <LogisticsTopBar orderId={orderId} />
           {none ? (
             <EmptyListW2 message="暂无物流信息" />
-          ) : logistics.logisticsList.length > 0 ? (
+          ) : own ? (
             <>
               <div
                 data-carrier-line=""

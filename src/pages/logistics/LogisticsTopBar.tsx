@@ -8,13 +8,14 @@ import { w } from "../../toolkit/units";
 /** One tab per package; a tap selects it at once and asks the server again. */
 export function LogisticsTopBar({ orderId }: { orderId: number }): ReactNode {
   const logistics = useWatch(LogisticsProvide);
+  const packages = logistics.holds(orderId) ? logistics.logisticsList : [];
   return (
     <div
       role="tablist"
       aria-label="包裹"
       style={{ display: "flex", height: w(50), overflowX: "auto", background: colors.white }}
     >
-      {logistics.logisticsList.map((_, i) => {
+      {packages.map((_, i) => {
         const selected = i === logistics.index;
         return (
           <button

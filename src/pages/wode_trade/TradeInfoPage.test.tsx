@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
 import { TradeInfoProvide } from "../../provide/wode_trade/TradeInfoProvide";
-import { type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
+import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { counts, orderJson, orderLine, orderPage } from "../../test/orderFixture";
 import { renderPage, resetViews, shownText } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { LosslessNumber } from "../../utils/Json";
+import { ToastUtils } from "../../utils/ToastUtils";
 import { TradeInfoPage } from "./TradeInfoPage";
 
 const fake = setUpFakeServer(resetViews);
@@ -29,6 +30,13 @@ const page = () => document.querySelector<HTMLElement>("[data-trade-info-page]")
 const line = (label: string) =>
   document.querySelector<HTMLElement>(`[data-amount-line="${label}"]`)?.lastElementChild?.textContent;
 const actions = () => [...page().querySelectorAll("[data-trade-actions] button")].map((b) => b.textContent);
+
+function pull(): void {
+  const box = document.querySelector('[data-scroll="trade-info"]')!;
+  fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(box, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(box, { touches: [] });
+}
 
 async function open(orderId: number): Promise<ProviderScope> {
   const scope = renderPage(() => <div>订单列表</div>);
@@ -183,5 +191,47 @@ describe("the order details page", () => {
     await settle();
     expect(page().querySelector("[data-status-band]")).toHaveTextContent("待发货");
     expect(actions()).not.toContain("立即支付");
+  });
+
+  describe.each<[string, Reply, string[]]>([
+    ["a refusal", refusal(500, "订单不存在"), ["订单不存在"]],
+    ["no answer", "network", []],
+  ])("after %s", (_, failure, toasts) => {
+    it("a first opening leaves 加载中... for the empty record with its title bar, and a pull loads again", async () => {
+      // The holder still has another order: none of it shows for this one.
+      orders[80003] = orderJson({ orderId: 80003 });
+      const scope = renderPage(() => <div>订单列表</div>);
+      await act(() => scope.read(TradeInfoProvide).tradeDetails(80003));
+      server.answer = () => failure;
+      act(() => void appNavigator.push(() => <TradeInfoPage />, { arguments: 80005 }));
+      await settle();
+      expect(ToastUtils.shownTexts()).toEqual(toasts);
+      expect(page()).not.toHaveTextContent("加载中...");
+      expect(page().querySelector("[data-status-band]")).toHaveTextContent(/^$/);
+      expect(page().querySelector("[data-trade-number]")?.textContent).toBe("订单编号:");
+      expect([page().querySelectorAll("[data-trade-line]").length, line("商品总额")]).toEqual([0, "¥0.0"]);
+      expect(page().querySelector("[data-trade-actions]")).toBeNull();
+      expect(within(page()).getByRole("heading", { name: "订单详情" })).toBeInTheDocument();
+      expect(within(page()).getByRole("button", { name: "返回" })).toBeInTheDocument();
+
+      server.answer = () => undefined;
+      pull();
+      (await server.heldOne("myTrade/details/80005")).reply(
+        ok("myTrade/details", orderJson({ orderId: 80005, orderStatus: "UNACCEPT" })),
+      );
+      await settle();
+      expect(page().querySelector("[data-status-band]")).toHaveTextContent("待收货");
+      expect(actions()).toEqual(["查询物流", "再来一单", "确认收货"]);
+    });
+
+    it("a pull keeps the order shown", async () => {
+      orders[80003] = orderJson({ orderId: 80003 });
+      await open(80003);
+      server.answer = () => failure;
+      pull();
+      await settle();
+      expect(page().querySelector("[data-status-band]")).toHaveTextContent("待发货");
+      expect(actions()).toEqual(["查询物流", "再来一单"]);
+    });
   });
 });

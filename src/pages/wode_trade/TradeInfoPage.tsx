@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import type { TradeModel } from "../../model/TradeModel";
+import { TradeModel } from "../../model/TradeModel";
 import { TradeInfoProvide } from "../../provide/wode_trade/TradeInfoProvide";
 import { reportError } from "../../toolkit/errors";
 import { useRoute } from "../../toolkit/Navigator";
@@ -84,12 +84,12 @@ function Consignee({ order }: { order: TradeModel }): ReactNode {
   );
 }
 
-function Amounts({ order }: { order: TradeModel }): ReactNode {
+function Amounts({ order, blank }: { order: TradeModel; blank: boolean }): ReactNode {
   return (
     <section data-trade-amounts="" style={{ ...box, overflow: "hidden" }}>
       <TradeItemBar orderNumber={order.orderNumber} />
       {separator}
-      <TradeDetailsSpList />
+      {blank ? null : <TradeDetailsSpList />}
       {separator}
       <AmountLine label="商品总额" value={`¥${formatNumber(order.goodsAmount())}`} />
       <AmountLine label="优惠券" value={`-¥${formatNumber(order.discountAmount)}`} />
@@ -119,7 +119,8 @@ function Amounts({ order }: { order: TradeModel }): ReactNode {
   );
 }
 
-function OrderContent({ order }: { order: TradeModel }): ReactNode {
+/** The order in full; `blank` draws the empty record, without the goods lines the holder keeps. */
+function OrderContent({ order, blank = false }: { order: TradeModel; blank?: boolean }): ReactNode {
   return (
     <>
       <div
@@ -153,7 +154,7 @@ function OrderContent({ order }: { order: TradeModel }): ReactNode {
           {order.acceptAddress}
         </div>
       </div>
-      <Amounts order={order} />
+      <Amounts order={order} blank={blank} />
       {order.payTypeList.length > 0 ? (
         <section data-pay-split="" style={{ ...box, padding: `${w(10)} 0` }}>
           {order.payTypeList.map((split, i) => (
@@ -178,10 +179,13 @@ function OrderContent({ order }: { order: TradeModel }): ReactNode {
   );
 }
 
+const BLANK_ORDER = new TradeModel();
+
 /**
  * The details of one order, with its actions pinned at the bottom. Until the held order is this
  * page's order (the holder keeps the order loaded last, whichever page asked), the page shows
- * that it is loading and offers no action.
+ * that it is loading and offers no action; once a load of it has ended without the order (a
+ * refusal, no answer), the empty record, which a pull loads again.
  */
 export function TradeInfoPage(): ReactNode {
   const route = useRoute();
@@ -189,7 +193,8 @@ export function TradeInfoPage(): ReactNode {
   const info = useWatch(TradeInfoProvide);
   const held = info.holds(orderId);
   const opened = useRef(false);
-  const load = () => info.tradeDetails(orderId);
+  const [ended, setEnded] = useState(false);
+  const load = () => info.tradeDetails(orderId).finally(() => setEnded(true));
   // Each opening asks once, and so does each return to the top: a page above (the cashier, a
   // result page) may have changed the order, and the bar must not offer what it no longer allows.
   useReload(() => {
@@ -212,6 +217,8 @@ export function TradeInfoPage(): ReactNode {
         >
           {held ? (
             <OrderContent order={info.orderModel} />
+          ) : ended ? (
+            <OrderContent order={BLANK_ORDER} blank />
           ) : (
             <div
               data-trade-info-loading=""

@@ -12,6 +12,7 @@ import { openDialogCount } from "../../toolkit/DialogHost";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { parseJson, stringifyJson } from "../../utils/Json";
+import { ToastUtils } from "../../utils/ToastUtils";
 import { TradeItemBottomBar } from "./TradeItemBottomBar";
 import { WodeTradePage } from "./WodeTradePage";
 
@@ -106,21 +107,29 @@ describe("the action bar of an order", () => {
     expect(paths().slice(1).sort()).toEqual([COUNTS, LIST, "myTrade/details/80006"].sort());
   });
 
-  it("再来一单 answered 200 ends on the cart tab of a fresh shell, with no page to go back to", async () => {
-    const scope = showBar(order({ orderId: 80009, orderStatus: "CANCELED" }), () =>
-      ok("myTrade/addOrderToCart", null, "商品已加入购物车"),
-    );
-    act(() => void appNavigator.push(() => <div>另一页</div>));
-    act(() => void appNavigator.pop());
-    await tap(screen.getByRole("button", { name: "再来一单" }));
-    await settle();
-    expect([appNavigator.depth(), appNavigator.top()?.name, scope.read(IndexProvide).currentIndex]).toEqual([
-      1,
-      "index",
-      2,
-    ]);
-    expect(screen.getByText("首页框架")).toBeInTheDocument();
-  });
+  it.each([
+    ["商品已加入购物车", []],
+    ["操作成功", []],
+    // Code 200 although part of the order was left out: the user is told so.
+    ["部分商品已失效，其余商品已加入购物车", ["部分商品已失效，其余商品已加入购物车"]],
+    ["2件商品已下架或库存不足，未能加入购物车", ["2件商品已下架或库存不足，未能加入购物车"]],
+  ])(
+    "再来一单 answered 200 with %s ends on the cart tab of a fresh shell, with no page to go back to",
+    async (message, toasts) => {
+      const scope = showBar(order({ orderId: 80009, orderStatus: "CANCELED" }), () =>
+        ok("myTrade/addOrderToCart", null, message),
+      );
+      act(() => void appNavigator.push(() => <div>另一页</div>));
+      act(() => void appNavigator.pop());
+      await tap(screen.getByRole("button", { name: "再来一单" }));
+      await settle();
+      expect([appNavigator.depth(), appNavigator.top()?.name, scope.read(IndexProvide).currentIndex]).toEqual(
+        [1, "index", 2],
+      );
+      expect(screen.getByText("首页框架")).toBeInTheDocument();
+      expect(ToastUtils.shownTexts()).toEqual(toasts);
+    },
+  );
 
   it("再来一单 refused keeps the user where they are", async () => {
     showBar(order({ orderId: 80009, orderStatus: "CANCELED" }), () =>

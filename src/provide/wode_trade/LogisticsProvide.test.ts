@@ -66,23 +66,38 @@ describe("LogisticsProvide", () => {
     expect([logistics.index, logistics.logisticsModel.com, logistics.answeredFor]).toEqual([0, "", 80006]);
   });
 
-  it("a refusal or an answer that does not read leaves no package shown", async () => {
+  it("a refusal empties the tabs and keeps this order's package; an answer that does not read shows none", async () => {
     const logistics = new LogisticsProvide();
     server.answer = () => ok(EXPRESS, [pkg("速达物流", 5)]);
     await logistics.openFor(80005);
+    logistics.addListener(() => notified++);
     server.answer = () => refusal(500, "订单不存在");
     await logistics.get_wuliu_request(80005);
-    expect([logistics.logisticsList, logistics.logisticsModel.com, logistics.answeredFor]).toEqual([
+    expect([logistics.logisticsList, logistics.logisticsModel.com, logistics.answeredFor, notified]).toEqual([
       [],
-      "",
+      "速达物流",
       undefined,
+      1,
+    ]);
+    expect([logistics.holds(80005), logistics.holds(80006)]).toEqual([true, false]);
+
+    // Another order refused on its opening: nothing of the order before is kept for it.
+    await logistics.openFor(80006);
+    expect([logistics.holds(80006), logistics.holds(80005), logistics.logisticsModel.com]).toEqual([
+      false,
+      false,
+      "",
     ]);
 
     server.answer = () => ok(EXPRESS, [pkg("速达物流", 5)]);
-    await logistics.get_wuliu_request(80005);
+    await logistics.openFor(80005);
     server.answer = () => ok(EXPRESS, [pkg("速达物流", 5), { nu: "x" }]);
     await expect(logistics.get_wuliu_request(80005)).rejects.toThrow(/data/);
-    expect([logistics.logisticsList, logistics.logisticsModel.com]).toEqual([[], ""]);
+    expect([logistics.logisticsList, logistics.logisticsModel.com, logistics.holds(80005)]).toEqual([
+      [],
+      "",
+      false,
+    ]);
   });
 
   it("drops the answer to a tab tapped before the latest one", async () => {

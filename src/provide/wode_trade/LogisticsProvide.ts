@@ -17,6 +17,8 @@ export class LogisticsProvide extends ChangeNotifier {
   logisticsModel = new LogisticsModel();
   /** The order whose code-200 answer `logisticsList` holds; undefined before one, or after a failure. */
   answeredFor: number | undefined;
+  /** The order `logisticsModel` belongs to: kept through a refusal, which shows no tabs. */
+  packageFor: number | undefined;
   private readonly loads = new LoadSequence();
 
   /**
@@ -30,14 +32,21 @@ export class LogisticsProvide extends ChangeNotifier {
       this.logisticsList = [];
       this.logisticsModel = new LogisticsModel();
       this.answeredFor = undefined;
+      this.packageFor = undefined;
     }
     return this.get_wuliu_request(orderId);
   }
 
+  /** Whether the shown package is this order's: a page draws no other order's parcels. */
+  holds(orderId: number): boolean {
+    return this.packageFor === orderId;
+  }
+
   /**
    * The order's packages. On code 200 they replace the list and the selected package is shown
-   * (the selection kept within the packages); any other code, or an answer that does not read,
-   * leaves no package shown. Only the answer to the latest request applies.
+   * (the selection kept within the packages); any other code empties the tabs and keeps the
+   * package shown; an answer that does not read leaves no package shown. Only the answer to the
+   * latest request applies.
    */
   async get_wuliu_request(orderId: number): Promise<void> {
     const isLatest = this.loads.begin();
@@ -51,7 +60,13 @@ export class LogisticsProvide extends ChangeNotifier {
       throw e;
     }
     if (!answer) throw new NoAnswer(Apis.getWuliu);
-    const packages = answer.code === 200 ? answer.data : undefined;
+    if (answer.code !== 200) {
+      this.logisticsList = [];
+      this.answeredFor = undefined;
+      this.notifyListeners();
+      return;
+    }
+    const packages = answer.data;
     if (!packages) {
       this.blank();
       return;
@@ -61,6 +76,7 @@ export class LogisticsProvide extends ChangeNotifier {
     this.index = Math.max(0, Math.min(this.index, packages.length - 1));
     this.logisticsModel = packages[this.index] ?? new LogisticsModel();
     this.answeredFor = orderId;
+    this.packageFor = orderId;
     this.notifyListeners();
   }
 
@@ -79,6 +95,7 @@ export class LogisticsProvide extends ChangeNotifier {
     this.index = 0;
     this.logisticsModel = new LogisticsModel();
     this.answeredFor = undefined;
+    this.packageFor = undefined;
     this.notifyListeners();
   }
 
@@ -86,6 +103,7 @@ export class LogisticsProvide extends ChangeNotifier {
     this.logisticsList = [];
     this.logisticsModel = new LogisticsModel();
     this.answeredFor = undefined;
+    this.packageFor = undefined;
     this.notifyListeners();
   }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
 import { loginAs, setUpStandIn } from "../../test/standIn";
 import { formatNumber } from "../../utils/Json";
+import { ToastUtils } from "../../utils/ToastUtils";
 import { LogisticsProvide } from "./LogisticsProvide";
 import { TradeInfoProvide } from "./TradeInfoProvide";
 import { WodeTradeProvide } from "./WodeTradeProvide";
@@ -64,5 +65,14 @@ describe("the order holders against the stand-in", () => {
       ["速达物流", 5],
       ["通衢快递", 5],
     ]);
+  });
+
+  it("buying again with goods gone off the shelf is a success that says part was left out", async () => {
+    const orders = new WodeTradeProvide();
+    expect(await orders.copyTrade(80008)).toBe(true);
+    expect(ToastUtils.shownTexts()).toEqual([]);
+    standIn.control.changeGoods(10009, { onShelf: false });
+    expect(await orders.copyTrade(80008)).toBe(true);
+    expect(ToastUtils.shownTexts()).toEqual(["部分商品已失效，其余商品已加入购物车"]);
   });
 });

@@ -7,9 +7,13 @@ import type { TradeModel } from "../../model/TradeModel";
 import { TradeNumModel } from "../../model/TradeNumModel";
 import { LoadSequence } from "../../toolkit/reload";
 import { asMap } from "../../utils/Json";
+import { ToastUtils } from "../../utils/ToastUtils";
 import { PagedHolder } from "../PagedHolder";
 import { type ListPage, Pager } from "../Pager";
 import { NoAnswer, orderAddress } from "./orderAddress";
+
+/** What a buy-again answer says when every line went into the cart. */
+const ALL_ADDED = new Set(["", "操作成功", "商品已加入购物车"]);
 
 function readTradePage(payload: unknown): ListPage<TradeModel> {
   const page = PageInfo.fromJson(payload);
@@ -80,25 +84,32 @@ export class WodeTradeProvide extends PagedHolder<TradeModel> {
 
   /** Cancels an unpaid order; on success page 1 loads again. True on code 200. */
   async cancelTrade(orderId: number): Promise<boolean> {
-    return this.act(Apis.cancelTrade, orderId, true);
+    return (await this.act(Apis.cancelTrade, orderId, true)) !== undefined;
   }
 
   /** Confirms receipt of a shipped order; on success page 1 loads again. True on code 200. */
   async shouHuo(orderId: number): Promise<boolean> {
-    return this.act(Apis.shouHuo, orderId, true);
+    return (await this.act(Apis.shouHuo, orderId, true)) !== undefined;
   }
 
-  /** Buy again: the server puts the order's goods into the cart. True on code 200. */
+  /**
+   * Buy again: the server puts the order's goods into the cart. True on code 200; a code-200
+   * message saying some goods were left out is shown, as the request layer shows refusals.
+   */
   async copyTrade(orderId: number): Promise<boolean> {
-    return this.act(Apis.copyTrade, orderId, false);
+    const message = await this.act(Apis.copyTrade, orderId, false);
+    if (message === undefined) return false;
+    if (!ALL_ADDED.has(message)) ToastUtils.showToast1(message);
+    return true;
   }
 
-  private async act(address: string, orderId: number, reload: boolean): Promise<boolean> {
+  /** The code-200 message, or undefined for any other code. */
+  private async act(address: string, orderId: number, reload: boolean): Promise<string | undefined> {
     const answer = readAnswer(address, await requestPost(orderAddress(address, orderId), {}), ignorePayload);
     if (!answer) throw new NoAnswer(address);
-    if (answer.code !== 200) return false;
+    if (answer.code !== 200) return undefined;
     if (reload) this.refresh();
-    return true;
+    return answer.message;
   }
 
   private async loadPage(page: number): Promise<void> {
