@@ -1,23 +1,17 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { ignorePayload, readAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
 import { requestGet } from "../config/request";
 import type { SpModel } from "../model/SpModel";
-import { type DialogClose, showBottomSheet } from "../toolkit/DialogHost";
+import { showBottomSheet } from "../toolkit/DialogHost";
 import { reportError } from "../toolkit/errors";
-import { useKeyboardInset } from "../toolkit/keyboard";
-import { appNavigator } from "../toolkit/Navigator";
-import { useListen, useRead } from "../toolkit/provider";
+import { useListen } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { h, w } from "../toolkit/units";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { debugLog } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
 import { buttonBase, GwcBtnTexts } from "./GwcBtnTexts";
 import type { Length } from "./SpImage";
-import { SpJiage } from "./SpJiage";
-import { SpName } from "./SpName";
-import { SpSpec } from "./SpSpec";
 
 export const ARRIVAL_NOTICE_TOAST = "商品到货后会短信通知到您注册手机号码中~";
 export const CART_ICON = "images/icon/icon_shop_car-2x.png";
