@@ -141,3 +141,63 @@ test("an order paid by balance shows in the wallet, its search and my coupons; t
   await secondSearch.getByRole("button", { name: "搜索", exact: true }).tap();
   await expect(secondSearch.getByText(`抱歉，未找到与“${orderNumber}”相关的明细`)).toBeVisible();
 });
+
+test("the records page and my coupons open again on the tab last chosen", async ({
+  page,
+  loginAs,
+  control,
+}) => {
+  await page.goto("/");
+  await loginAs(page);
+  await reloadAndSettle(page, control);
+  await openUserTab(page);
+
+  const openRecords = async () => {
+    await userTab(page).getByTestId("balance").tap();
+    await visiblePage(page).getByRole("button", { name: "查看全部>" }).tap();
+    const records = visiblePage(page);
+    await expect(records.getByRole("heading", { name: "余额明细" })).toBeVisible();
+    await appSettled(page);
+    return records;
+  };
+  let records = await openRecords();
+  await records.getByRole("tab", { name: "充值" }).tap();
+  await expect(records.getByRole("tab", { name: "充值" })).toHaveAttribute("aria-selected", "true");
+  await appSettled(page);
+  // Out of the records and the wallet, back on the user centre.
+  await goBack(page, 2);
+  await expect(userTab(page).getByTestId("balance")).toBeVisible();
+  control.clearRequests();
+  records = await openRecords();
+  await expect(records.getByRole("tab", { name: "充值" })).toHaveAttribute("aria-selected", "true");
+  const typed = control
+    .requests({ path: "wallet/list" })
+    .map((r) => Object.fromEntries(r.query))
+    .filter((q) => "balanceType" in q);
+  expect(typed.map((q) => q.balanceType)).toEqual(["ADVANCE_CHARGE", "ADVANCE_CHARGE"]);
+  await expect(records.locator("button[data-record]").first()).toContainText("充值");
+  await goBack(page, 2);
+
+  const openCoupons = async () => {
+    await userTab(page)
+      .getByRole("region", { name: "我的服务" })
+      .getByRole("button", { name: "优惠券", exact: true })
+      .tap();
+    const coupons = visiblePage(page);
+    await expect(coupons.getByRole("heading", { name: "我的优惠券" })).toBeVisible();
+    await appSettled(page);
+    return coupons;
+  };
+  let coupons = await openCoupons();
+  await coupons.getByRole("tab", { name: /^已过期/ }).tap();
+  await expect(coupons.getByRole("tab", { name: /^已过期/ })).toHaveAttribute("aria-selected", "true");
+  await appSettled(page);
+  await goBack(page);
+  control.clearRequests();
+  coupons = await openCoupons();
+  await expect(coupons.getByRole("tab", { name: /^已过期/ })).toHaveAttribute("aria-selected", "true");
+  expect(
+    control.requests({ path: "ticket/get_myTicketList" }).map((r) => Object.fromEntries(r.query).status),
+  ).toEqual(["EXPIRED"]);
+  await expect(coupons.locator("[data-coupon]").first()).toContainText("已过期");
+});
