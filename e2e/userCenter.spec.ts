@@ -97,8 +97,9 @@ test("changes the payment password, then logs out and in again", async ({ page, 
   await expect(visiblePage(page).getByRole("heading", { name: "修改支付密码" })).toBeVisible();
   await changePassword(page, "确认修改", ["123456", "654321", "654321"]);
   await expect(page.getByText("修改成功")).toBeVisible();
-  await expect(visiblePage(page).getByLabel("旧密码")).toHaveValue("");
-  await expect(visiblePage(page).getByLabel("新密码", { exact: true })).toHaveValue("");
+  // The page stays open with what was typed.
+  await expect(visiblePage(page).getByLabel("旧密码")).toHaveValue("123456");
+  await expect(visiblePage(page).getByLabel("新密码", { exact: true })).toHaveValue("654321");
   // The old payment password no longer passes.
   await changePassword(page, "确认修改", ["123456", "111111", "111111"]);
   await expect(page.getByText("原支付密码错误")).toBeVisible();

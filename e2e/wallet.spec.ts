@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { stringify } from "lossless-json";
 import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
 import {
@@ -27,6 +27,29 @@ async function goBack(page: Page, times = 1): Promise<void> {
   }
 }
 
+/** My coupons from the user centre's service grid. */
+async function openMyCoupons(page: Page): Promise<Locator> {
+  await userTab(page)
+    .getByRole("region", { name: "我的服务" })
+    .getByRole("button", { name: "优惠券", exact: true })
+    .tap();
+  const coupons = visiblePage(page);
+  await expect(coupons.getByRole("heading", { name: "我的优惠券" })).toBeVisible();
+  return coupons;
+}
+
+/** The demo shop logged in, on the user centre. */
+async function startOnUserTab(
+  page: Page,
+  loginAs: (page: Page) => Promise<void>,
+  control: Parameters<typeof reloadAndSettle>[1],
+) {
+  await page.goto("/");
+  await loginAs(page);
+  await reloadAndSettle(page, control);
+  await openUserTab(page);
+}
+
 test("an order paid by balance shows in the wallet, its search and my coupons; the next shop sees none of it", async ({
   page,
   loginAs,
@@ -36,10 +59,7 @@ test("an order paid by balance shows in the wallet, its search and my coupons; t
   // The longest road (the cart, the cashier, the wallet and a second shop): room on a loaded machine.
   test.slow();
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await page.goto("/");
-  await loginAs(page);
-  await reloadAndSettle(page, control);
-  await openUserTab(page);
+  await startOnUserTab(page, loginAs, control);
   await expect(userTab(page).getByTestId("balance")).toHaveText("500.00");
 
   // One cart line with the coupon 无门槛5元, then the whole 130.00 from the balance.
@@ -105,12 +125,7 @@ test("an order paid by balance shows in the wallet, its search and my coupons; t
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderNumber);
 
   await goBack(page, 4);
-  await userTab(page)
-    .getByRole("region", { name: "我的服务" })
-    .getByRole("button", { name: "优惠券", exact: true })
-    .tap();
-  const coupons = visiblePage(page);
-  await expect(coupons.getByRole("heading", { name: "我的优惠券" })).toBeVisible();
+  const coupons = await openMyCoupons(page);
   await expect(coupons.getByRole("tab")).toHaveText(["未使用(5)", "已使用(3)", "已过期(2)"]);
   await expect(coupons.locator("[data-coupon]")).toHaveCount(5);
   await coupons.getByRole("tab", { name: "已使用(3)" }).tap();
@@ -140,4 +155,56 @@ test("an order paid by balance shows in the wallet, its search and my coupons; t
   await secondSearch.getByRole("searchbox", { name: "搜索余额明细" }).fill(orderNumber);
   await secondSearch.getByRole("button", { name: "搜索", exact: true }).tap();
   await expect(secondSearch.getByText(`抱歉，未找到与“${orderNumber}”相关的明细`)).toBeVisible();
+});
+
+test("the records page and my coupons open again on the tab last chosen", async ({
+  page,
+  loginAs,
+  control,
+}) => {
+  await startOnUserTab(page, loginAs, control);
+
+  const openRecords = async () => {
+    await userTab(page).getByTestId("balance").tap();
+    await visiblePage(page).getByRole("button", { name: "查看全部>" }).tap();
+    const records = visiblePage(page);
+    await expect(records.getByRole("heading", { name: "余额明细" })).toBeVisible();
+    await appSettled(page);
+    return records;
+  };
+  let records = await openRecords();
+  await records.getByRole("tab", { name: "充值" }).tap();
+  await expect(records.getByRole("tab", { name: "充值" })).toHaveAttribute("aria-selected", "true");
+  await appSettled(page);
+  // Out of the records and the wallet, back on the user centre.
+  await goBack(page, 2);
+  await expect(userTab(page).getByTestId("balance")).toBeVisible();
+  control.clearRequests();
+  records = await openRecords();
+  await expect(records.getByRole("tab", { name: "充值" })).toHaveAttribute("aria-selected", "true");
+  const typed = control
+    .requests({ path: "wallet/list" })
+    .map((r) => Object.fromEntries(r.query))
+    .filter((q) => "balanceType" in q);
+  expect(typed.map((q) => q.balanceType)).toEqual(["ADVANCE_CHARGE", "ADVANCE_CHARGE"]);
+  await expect(records.locator("button[data-record]").first()).toContainText("充值");
+  await goBack(page, 2);
+
+  const openCoupons = async () => {
+    const coupons = await openMyCoupons(page);
+    await appSettled(page);
+    return coupons;
+  };
+  let coupons = await openCoupons();
+  await coupons.getByRole("tab", { name: /^已过期/ }).tap();
+  await expect(coupons.getByRole("tab", { name: /^已过期/ })).toHaveAttribute("aria-selected", "true");
+  await appSettled(page);
+  await goBack(page);
+  control.clearRequests();
+  coupons = await openCoupons();
+  await expect(coupons.getByRole("tab", { name: /^已过期/ })).toHaveAttribute("aria-selected", "true");
+  expect(
+    control.requests({ path: "ticket/get_myTicketList" }).map((r) => Object.fromEntries(r.query).status),
+  ).toEqual(["EXPIRED"]);
+  await expect(coupons.locator("[data-coupon]").first()).toContainText("已过期");
 });

@@ -64,13 +64,18 @@ export class WodeTicketProvide extends PagedHolder<TicketModel> {
     this.notifyListeners();
   }
 
-  /** The page closed, or the logged-in shop changed: the list, the status and the counts go. */
-  clear(): void {
+  /** The page closed: the list and the counts go; the status stays for the next opening. */
+  leave(): void {
     this.pages.clear();
     this.counts.invalidate();
-    this.ticketStatus = "UN_USE";
     this.ticketNumModel = new TicketNumModel();
     this.notifyListeners();
+  }
+
+  /** The logged-in shop changed: its list, counts and chosen status go. */
+  clear(): void {
+    this.ticketStatus = "UN_USE";
+    this.leave();
   }
 
   private async load(page: number): Promise<void> {

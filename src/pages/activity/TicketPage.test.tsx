@@ -49,14 +49,14 @@ const rows = () =>
 const settled = () => act(async () => _requestsSettledForTests());
 
 describe("the coupon centre", () => {
-  it("shows the counts 0 and no empty text before the answer; the empty text after an empty one, on both tabs", async () => {
+  it("shows the counts 0 and the empty view before the answer and after an empty one, on both tabs", async () => {
     renderPage(() => <TicketPage />);
     expect(screen.getByRole("heading", { name: "领券中心" })).toBeInTheDocument();
     expect(tabs()).toEqual([
       ["可领优惠券(0)", "true"],
       ["已领优惠券(0)", "false"],
     ]);
-    expect(screen.queryByText("暂无可领优惠券～")).toBeNull();
+    expect(screen.getByText("暂无可领优惠券～")).toBeInTheDocument();
     (await server.heldOne(CENTRE)).reply(grouped([], []));
     await settled();
     expect(screen.getByText("暂无可领优惠券～")).toBeInTheDocument();
@@ -71,11 +71,15 @@ describe("the coupon centre", () => {
     expect(screen.getByText("暂无可领优惠券～")).toBeInTheDocument();
   });
 
-  it("a refused load shows no empty text", async () => {
-    server.answer = () => refusal(500, "系统繁忙");
+  it.each([
+    ["a refused", () => refusal(500, "系统繁忙")],
+    ["a missing", () => "network" as const],
+  ])("%s first answer shows the empty view", async (_, reply) => {
+    server.answer = reply;
     renderPage(() => <TicketPage />);
     await settled();
-    expect(screen.queryByText("暂无可领优惠券～")).toBeNull();
+    expect(server.callsTo(CENTRE)).toHaveLength(1);
+    expect(document.querySelector("[data-coupons-empty]")).toHaveTextContent("暂无可领优惠券～");
   });
 
   it("lists one row per coupon of the tab, with the counts as the server gives them", async () => {

@@ -119,9 +119,10 @@ export function TicketPage(): ReactNode {
               ))}
               <div style={{ height: w(20) }} />
             </>
-          ) : ticket.couponsAnswered ? (
+          ) : (
+            // Also before the first answer and after a refused or missing one.
             <CouponsEmpty />
-          ) : null}
+          )}
         </PullToRefresh>
       </div>
     </div>

@@ -25,7 +25,7 @@ export interface PasswordFormProps {
   autoComplete: Readonly<Record<PasswordKey, HTMLInputAutoCompleteAttribute>>;
   /** Whether the column scrolls when it does not fit. */
   scrolls: boolean;
-  /** After a code-200 answer, once the inputs are emptied. */
+  /** After a code-200 answer; the inputs keep their texts. */
   onSuccess: () => void;
 }
 
@@ -74,8 +74,6 @@ export function PasswordForm(props: PasswordFormProps): ReactNode {
       });
       const answer = readAnswer(address, text, ignorePayload);
       if (answer?.code !== 200) return;
-      setTexts(EMPTY);
-      setShown(HIDDEN);
       props.onSuccess();
     } finally {
       sending.current = false;
@@ -101,7 +99,7 @@ export function PasswordForm(props: PasswordFormProps): ReactNode {
                 borderTop: i === 0 ? "none" : `1px solid ${colors.divider}`,
               }}
             >
-              <img src="images/login/login_pass_word-2x.png" alt="" style={{ width: w(40), height: w(40) }} />
+              <img src="images/login/login_pass_word-2x.png" alt="" style={{ width: 20, height: 20 }} />
               <input
                 type={shown[key] ? "text" : "password"}
                 aria-label={hint}

@@ -39,6 +39,14 @@ describe.each([
   ["editPwd", "修改登录密码", "确认提交", "customer/updatePassword"],
   ["editPayPwd", "修改支付密码", "确认修改", "customer/updatePayPassword"],
 ] as const)("%s: the checks before sending", (page, title, button, path) => {
+  it("draws a lock 20 by 20 before each input", async () => {
+    await open(page, title);
+    const locks = [
+      ...document.querySelectorAll<HTMLImageElement>('img[src="images/login/login_pass_word-2x.png"]'),
+    ];
+    expect(locks.map((l) => [l.style.width, l.style.height])).toEqual(Array(3).fill(["20px", "20px"]));
+  });
+
   it.each([
     ["nothing typed", ["", "", ""], "原始密码或者新密码不能为空", ["", "", ""]],
     ["only the current password", ["123456", "", ""], "原始密码或者新密码不能为空", ["123456", "", ""]],
@@ -74,7 +82,7 @@ describe("EditPayPwdPage", () => {
     expect(values()).toEqual(["000000", "6", "6"]);
   });
 
-  it("after a change the inputs are empty and hidden again; the page and the login stay", async () => {
+  it("after a change the inputs keep their texts and eyes; the page and the login stay", async () => {
     await open("editPayPwd", "修改支付密码");
     type(["123456", "654321", "654321"]);
     fireEvent.click(screen.getAllByRole("button", { name: "显示密码" })[1]!);
@@ -82,8 +90,8 @@ describe("EditPayPwdPage", () => {
     expect([field("旧密码").type, field("重复新密码").type]).toEqual(["password", "password"]);
     await press("确认修改");
     expect(app.toasts()).toEqual(["修改成功"]);
-    expect(values()).toEqual(["", "", ""]);
-    expect(screen.queryAllByRole("button", { name: "隐藏密码" })).toHaveLength(0);
+    expect(values()).toEqual(["123456", "654321", "654321"]);
+    expect(field("新密码").type).toBe("text");
     expect(screen.getByRole("heading", { name: "修改支付密码" })).toBeInTheDocument();
     expect(await CustomerTokenUtils.isLoggedIn()).toBe(true);
     // The server took the new one.
@@ -142,7 +150,7 @@ describe("EditPwdPage", () => {
     expect(await LocalStorage.get("login_password")).toBeUndefined();
     expect(await LocalStorage.get("login_account")).toBe("demo");
     expect(scope.read(CustomerProvide).customerInfo.shopId).toBe(0);
-    // The page below the login page was emptied too.
-    expect(values()).toEqual(["", "", ""]);
+    // The page below the login page keeps what was typed until it is closed.
+    expect(values()).toEqual(["tarnix2026", "newpass99", "newpass99"]);
   });
 });

@@ -24,9 +24,10 @@ export function WalletPage(): ReactNode {
     holder.refresh();
     shop.only_xiugai_kehu().catch((e: unknown) => reportError("可用余额", e));
   };
-  // Once per opening; coming back from the records does not load again. Leaving forgets it all.
+  // Once per opening; coming back from the records does not load again. Leaving forgets the
+  // records, not the chosen type.
   useReload(async () => _initData(), [holder]);
-  useEffect(() => () => holder.clear(), [holder]);
+  useEffect(() => () => holder.clearLists(), [holder]);
   const newest = wallet.walletList2[0];
   return (
     <div
@@ -72,11 +73,12 @@ export function WalletPage(): ReactNode {
               <div style={{ marginTop: w(30) }}>
                 <RecordItemWallet record={newest} showDetails={false} border={{ border: "none" }} />
               </div>
-            ) : wallet.newestAnswered ? (
+            ) : (
+              // Also while the newest record is on its way, or did not come.
               <p style={{ margin: `${w(30)} 0 0`, color: colors.textHint, fontSize: fontSize.small }}>
                 暂无明细～
               </p>
-            ) : null}
+            )}
           </div>
         </PullToRefresh>
       </div>

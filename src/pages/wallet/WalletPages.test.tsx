@@ -4,7 +4,7 @@ import { LocalStorage } from "../../config/LocalStorage";
 import { _requestsSettledForTests } from "../../config/request";
 import { FakeClipboard, setClipboard, WebClipboard } from "../../platform/Clipboard";
 import { WALLET_HISTORY_KEY } from "../../provide/wallet/walletSearchHistory";
-import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { ToastUtils } from "../../utils/ToastUtils";
@@ -93,21 +93,39 @@ describe("the wallet page", () => {
     expect(newest.querySelector("img")).toBeNull();
   });
 
-  it("says 暂无明细～ for a shop without records, only once that is answered", async () => {
+  it.each([
+    ["an empty answer", (call: Call) => answer(call)!],
+    ["a refusal", () => refusal(500, "系统繁忙")],
+    ["no answer", () => "network"],
+  ])("says 暂无明细～ in the details card while waiting and after %s", async (_, reply) => {
     records = [];
     server.answer = (call) => (call.path === LIST ? undefined : answer(call));
     renderPage(() => <WalletPage />);
     const calls = await server.held(LIST, 2);
-    expect(screen.queryByText("暂无明细～")).toBeNull();
-    for (const call of calls) call.reply(answer(call)!);
+    const card = () => screen.getByRole("heading", { name: "余额明细" }).closest("div")!.parentElement!;
+    expect(within(card()).getByText("暂无明细～")).toBeVisible();
+    for (const call of calls) call.reply(reply(call));
     await settle();
-    expect(screen.getByText("暂无明细～")).toBeVisible();
+    expect(within(card()).getByText("暂无明细～")).toBeVisible();
   });
 });
 
 describe("the records page", () => {
-  it("a type tab marks itself at once and its page 1 replaces the rows; leaving forgets the tab", async () => {
-    await openRecords();
+  it("a type tab marks itself at once and its page 1 replaces the rows; the next opening keeps the tab", async () => {
+    // The wallet is opened from a page below it, so leaving it closes it and the holder stays.
+    renderPage(() => (
+      <button type="button" onClick={() => void appNavigator.push(() => <WalletPage />)}>
+        余额
+      </button>
+    ));
+    const openWallet = async () => {
+      tap(screen.getByRole("button", { name: "余额" }));
+      await settle();
+      tap(await screen.findByRole("button", { name: "查看全部>" }));
+      await screen.findByRole("tab", { name: "全部" });
+      await settle();
+    };
+    await openWallet();
     expect(rowNumbers()).toEqual([PAY.balanceNumber, TOP_UP.balanceNumber]);
     server.answer = (call) => (call.path === LIST ? undefined : answer(call));
     tap(screen.getByRole("tab", { name: "充值" }));
@@ -128,25 +146,32 @@ describe("the records page", () => {
     server.answer = answer;
     act(() => appNavigator.pop());
     await settle();
-    tap(screen.getByRole("button", { name: "查看全部>" }));
-    expect(await screen.findByRole("tab", { name: "全部" })).toHaveAttribute("aria-selected", "true");
+    act(() => appNavigator.pop());
     await settle();
-    expect(rowNumbers()).toHaveLength(2);
+    expect(screen.queryByRole("heading", { name: "可用余额" })).toBeNull();
+    await openWallet();
+    expect(screen.getByRole("tab", { name: "充值" })).toHaveAttribute("aria-selected", "true");
+    expect(Object.fromEntries(server.callsTo(LIST).at(-1)!.query).balanceType).toBe("ADVANCE_CHARGE");
+    expect(rowNumbers()).toEqual([TOP_UP.balanceNumber]);
   });
 
-  it("shows the empty view only after an answer with no records", async () => {
+  it.each([
+    ["an empty answer", (call: Call) => answer(call)!],
+    ["a refusal", () => refusal(500, "系统繁忙")],
+    ["no answer", () => "network"],
+  ])("shows the empty view 暂无明细～ while waiting and after %s", async (_, reply) => {
     records = [];
     renderPage(() => <WalletPage />);
     await settle();
     server.answer = (call) => (call.path === LIST ? undefined : answer(call));
     tap(screen.getByRole("button", { name: "查看全部>" }));
     const call = await server.heldOne(LIST);
-    await screen.findByRole("heading", { name: "余额明细" });
-    expect(document.querySelector("[data-list-empty]")).toBeNull();
-    expect(within(pageOf("余额明细")).getByText("加载中...")).toBeVisible();
-    call.reply(answer(call)!);
+    const empty = () => pageOf("余额明细").querySelector<HTMLElement>("[data-list-empty]")!;
+    await screen.findByRole("tab", { name: "全部" });
+    expect(within(empty()).getByText("暂无明细～")).toBeVisible();
+    call.reply(reply(call));
     await settle();
-    expect(within(document.querySelector("[data-list-empty]")!).getByText("暂无明细～")).toBeVisible();
+    expect(within(empty()).getByText("暂无明细～")).toBeVisible();
   });
 
   it.each([
@@ -204,7 +229,7 @@ describe("the record search", () => {
   const box = () => screen.getByRole<HTMLInputElement>("searchbox", { name: "搜索余额明细" });
   const type = (text: string) => act(() => fireEvent.change(box(), { target: { value: text } }));
   const searchButton = () => tap(screen.getAllByRole("button", { name: "搜索" }).at(-1)!);
-  const searched = () => server.callsTo(LIST).filter((c) => Object.fromEntries(c.query).balanceNumber);
+  const searchedKeys = () => server.callsTo(LIST).map((c) => Object.fromEntries(c.query).balanceNumber);
 
   async function openSearch(history: string[] = []): Promise<void> {
     if (history.length > 0) await LocalStorage.save(WALLET_HISTORY_KEY, history);
@@ -214,15 +239,55 @@ describe("the record search", () => {
     await settle();
   }
 
-  it("an emptied box searches nothing and stores nothing", async () => {
+  it.each([
+    ["an untouched box", []],
+    ["an emptied box", ["12", ""]],
+  ])("搜索 on %s searches the empty number, stores nothing and shows what comes", async (_, typed) => {
     await openSearch();
-    type("12");
-    type("");
+    const before = server.callsTo(LIST).length;
+    for (const text of typed) type(text);
     searchButton();
     await settle();
     await LocalStorage._flushForTests();
-    expect([searched(), await LocalStorage.get(WALLET_HISTORY_KEY)]).toEqual([[], undefined]);
-    expect(screen.getByRole("heading", { name: "搜索历史" })).toBeVisible();
+    const sent = server.callsTo(LIST).slice(before);
+    expect(sent.map((c) => c.query)).toEqual([
+      [
+        ["pageNum", "1"],
+        ["pageSize", "20"],
+        ["balanceNumber", ""],
+        ["balanceType", ""],
+      ],
+    ]);
+    expect(await LocalStorage.get(WALLET_HISTORY_KEY)).toBeUndefined();
+    expect(rowNumbers(pageOf("余额明细搜索"))).toEqual([PAY.balanceNumber, TOP_UP.balanceNumber]);
+  });
+
+  it("an empty answer to the empty number names nothing between the quotation marks", async () => {
+    await openSearch();
+    records = [];
+    searchButton();
+    await settle();
+    expect(screen.getByText("抱歉，未找到与“”相关的明细")).toBeVisible();
+  });
+
+  it("a refusal shows the results area with the results held before, or the not-found text", async () => {
+    await openSearch();
+    server.answer = (call) =>
+      call.path === LIST && Object.fromEntries(call.query).balanceNumber === "9999"
+        ? refusal(500, "系统繁忙")
+        : answer(call);
+    type("9999");
+    searchButton();
+    await settle();
+    expect(screen.getByText("抱歉，未找到与“9999”相关的明细")).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "搜索历史" })).toBeNull();
+    type("8000");
+    searchButton();
+    await settle();
+    type("9999");
+    searchButton();
+    await settle();
+    expect(rowNumbers(pageOf("余额明细搜索"))).toEqual([PAY.balanceNumber]);
   });
 
   it("搜索 finds the records by number and stores the key; not found names the key", async () => {
@@ -240,12 +305,15 @@ describe("the record search", () => {
     expect(await LocalStorage.get(WALLET_HISTORY_KEY)).toEqual(["8000"]);
   });
 
-  it("a history entry, newest first, puts its key in the box and searches it", async () => {
+  it("a history entry, newest first, searches its key from page 1 and leaves the box as it was", async () => {
     await openSearch(["CZ", "TX8000"]);
     const chips = [...document.querySelectorAll("[data-history-chip]")];
     expect(chips.map((c) => c.textContent)).toEqual(["TX8000", "CZ"]);
     tap(chips[1]!);
     await settle();
-    expect([box().value, rowNumbers(pageOf("余额明细搜索"))]).toEqual(["CZ", [TOP_UP.balanceNumber]]);
+    expect([box().value, rowNumbers(pageOf("余额明细搜索"))]).toEqual(["", [TOP_UP.balanceNumber]]);
+    expect(searchedKeys().at(-1)).toBe("CZ");
+    await LocalStorage._flushForTests();
+    expect(await LocalStorage.get(WALLET_HISTORY_KEY)).toEqual(["CZ", "TX8000"]);
   });
 });

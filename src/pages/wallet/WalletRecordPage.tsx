@@ -43,7 +43,7 @@ function _yu_e_leixing_bar(wallet: WalletProvide): ReactNode {
 export function WalletRecordPage(): ReactNode {
   const wallet = useWatch(WalletProvide);
   const holder = useRead(WalletProvide);
-  // Each opening starts afresh at page 1 of every type; leaving forgets the list and the tab.
+  // Each opening loads page 1 of the type last chosen; leaving forgets the list, not the type.
   useReload(() => {
     holder.clearRecords();
     return holder.changeWalletList();
@@ -59,8 +59,6 @@ export function WalletRecordPage(): ReactNode {
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListOrEmpty
           filled={wallet.walletList.length > 0}
-          answered={wallet.recordsAnswered}
-          loading={wallet.recordsLoading}
           message="暂无明细～"
           list={() => <WalletRecordListPage />}
         />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { EmptyListW2 } from "../../components/EmptyListW2";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { WalletSousuoProvide } from "../../provide/wallet/WalletSousuoProvide";
@@ -19,6 +19,8 @@ function Body({ search }: { search: WalletSousuoProvide }): ReactNode {
 export function WalletSearchPage(): ReactNode {
   const search = useWatch(WalletSousuoProvide);
   const holder = useRead(WalletSousuoProvide);
+  // The box keeps its own text: a history entry chosen searches without being written into it.
+  const [text, setText] = useState("");
   // Leaving forgets the results and the key; the history stays for the next search.
   useEffect(() => () => holder.leaveSearch(), [holder]);
   // The keyboard's done action searches without recording the key; "搜索" also records it.
@@ -29,13 +31,15 @@ export function WalletSearchPage(): ReactNode {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.white }}>
       <MyAppBarSimple pageType="" title="余额明细搜索" />
-      {/* The key is the box's text, a history entry chosen included, so what is searched is what
-          the box shows, and an emptied box searches nothing. */}
       <SearchInput
         label="搜索余额明细"
         hint={RECORD_SEARCH_HINT}
-        value={search.searchKey}
-        onChange={(text) => void holder.changeSearchKey(text)}
+        value={text}
+        onChange={(typed) => {
+          setText(typed);
+          // An emptied box empties the key, so "搜索" then looks for what the box shows.
+          void holder.changeSearchKey(typed);
+        }}
         onDone={() => holder.refresh()}
         onSearch={searchButton}
       />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
-import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
+import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { statusLabel } from "./TicketStatusBar";
@@ -103,13 +103,12 @@ describe("my coupons", () => {
     expect(appNavigator.depth()).toBe(1);
   });
 
-  it("a status without coupons says so once answered, and the tabs stay usable", async () => {
+  it("a status without coupons says so, while its answer comes too, and the tabs stay usable", async () => {
     renderPage(() => <WodeTicketPage />);
     await settle();
     server.answer = (call) => (call.path === LIST ? undefined : answer(call));
     tap(screen.getByRole("tab", { name: "已过期" }));
     const call = await server.heldOne(LIST);
-    expect(document.querySelector("[data-list-empty]")).toBeNull();
     call.reply(answer(call)!);
     await settle();
     expect(within(document.querySelector("[data-list-empty]")!).getByText("暂无优惠券～")).toBeVisible();
@@ -117,6 +116,40 @@ describe("my coupons", () => {
     tap(screen.getByRole("tab", { name: "未使用(12)" }));
     await settle();
     expect(shown()).toHaveLength(10);
+  });
+
+  it.each([
+    ["a refused", () => refusal(500, "系统繁忙")],
+    ["a missing", () => "network" as const],
+  ])("says 暂无优惠券～ before the first answer and after %s one", async (_, reply) => {
+    server.answer = (call) => (call.path === LIST ? undefined : answer(call));
+    renderPage(() => <WodeTicketPage />);
+    const call = await server.heldOne(LIST);
+    const empty = () => document.querySelector("[data-list-empty]");
+    expect(empty()).toHaveTextContent("暂无优惠券～");
+    call.reply(reply());
+    await settle();
+    expect(empty()).toHaveTextContent("暂无优惠券～");
+  });
+
+  it("opens again on the tab last chosen, with page 1 of that status alone", async () => {
+    renderPage(() => (
+      <button type="button" onClick={() => void appNavigator.push(() => <WodeTicketPage />)}>
+        优惠券
+      </button>
+    ));
+    tap(screen.getByRole("button", { name: "优惠券" }));
+    await settle();
+    tap(screen.getByRole("tab", { name: "已使用(1)" }));
+    await settle();
+    act(() => appNavigator.pop());
+    await settle();
+    expect(screen.queryByRole("heading", { name: "我的优惠券" })).toBeNull();
+    tap(screen.getByRole("button", { name: "优惠券" }));
+    expect(await screen.findByRole("tab", { name: "已使用" })).toHaveAttribute("aria-selected", "true");
+    await settle();
+    expect(Object.fromEntries(server.callsTo(LIST).at(-1)!.query).status).toBe("USED");
+    expect(shown()).toEqual([60007]);
   });
 
   it("立即使用 opens the coupon's goods", async () => {

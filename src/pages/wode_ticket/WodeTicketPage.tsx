@@ -12,9 +12,9 @@ import { TicketStatusBar } from "./TicketStatusBar";
 export function WodeTicketPage(): ReactNode {
   const tickets = useWatch(WodeTicketProvide);
   const holder = useRead(WodeTicketProvide);
-  // Each opening shows page 1 of "未使用"; leaving forgets the list, the tab and the counts.
+  // Each opening shows page 1 of the tab last chosen; leaving forgets the list and the counts.
   useReload(() => holder.getTicketList(), [holder]);
-  useEffect(() => () => holder.clear(), [holder]);
+  useEffect(() => () => holder.leave(), [holder]);
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.pageBackground }}
@@ -24,8 +24,6 @@ export function WodeTicketPage(): ReactNode {
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListOrEmpty
           filled={tickets.couponList.length > 0}
-          answered={tickets.answered}
-          loading={tickets.loading}
           message="暂无优惠券～"
           list={() => <TicketList />}
         />

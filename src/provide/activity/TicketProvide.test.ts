@@ -66,7 +66,7 @@ describe("the coupon centre's lists", () => {
     await holder.ticketList();
     expect(ids(holder.couponList)).toEqual(listed);
     expect([holder.ticketListModel.receivedNum, holder.ticketListModel.unReceivedNum]).toEqual([1, 2]);
-    expect([holder.couponsAnswered, notified]).toEqual([true, 1]);
+    expect(notified).toBe(1);
   });
 
   it("lights a tab at once, keeps the old list until the answer, then lists the tab's coupons", async () => {
@@ -98,11 +98,7 @@ describe("the coupon centre's lists", () => {
   it("an answer with only the whole list shows no coupons and counts 0", async () => {
     server.answer = () => ok(CENTRE, { allList: [coupon(5001, "UN_RECEIVE")] });
     await holder.ticketList();
-    expect([holder.couponList, holder.ticketListModel.unReceivedNum, holder.couponsAnswered]).toEqual([
-      [],
-      0,
-      true,
-    ]);
+    expect([holder.couponList, holder.ticketListModel.unReceivedNum]).toEqual([[], 0]);
   });
 
   it("a refusal keeps the lists and notifies; no answer and an unreadable one change nothing", async () => {
@@ -221,10 +217,9 @@ it("another shop's login empties the coupons and the goods but keeps the tab", a
   holder.clear();
   expect([
     holder.couponList,
-    holder.couponsAnswered,
     holder.ticketListModel.unReceivedNum,
     holder.ticketModel.couponId,
     skus(),
     holder.ticketStatus,
-  ]).toEqual([[], false, 0, undefined, [], "collected"]);
+  ]).toEqual([[], 0, undefined, [], "collected"]);
 });

@@ -33,8 +33,6 @@ export class TicketProvide extends PagedGoodsProvide {
   couponList: TicketModel[] = [];
   ticketStatus: TicketTab = "not_claimed";
   ticketListModel = new TicketListModel();
-  /** A grouped answer has been applied: an empty `couponList` is really empty. */
-  couponsAnswered = false;
   /** The coupon of the goods page; blank until one is read. */
   ticketModel = new TicketModel();
   /** The coupon whose goods are loaded. */
@@ -64,7 +62,6 @@ export class TicketProvide extends PagedGoodsProvide {
       const { model, coupons } = answer.data;
       this.ticketListModel = model;
       this.couponList = this.ticketStatus === "not_claimed" ? coupons.notClaimed : coupons.collected;
-      this.couponsAnswered = true;
     }
     this.notifyListeners();
   }
@@ -118,7 +115,6 @@ export class TicketProvide extends PagedGoodsProvide {
     this.couponLoads.invalidate();
     this.couponList = [];
     this.ticketListModel = new TicketListModel();
-    this.couponsAnswered = false;
     this.ticketModel = new TicketModel();
     this.couponId = 0;
     super.clear();

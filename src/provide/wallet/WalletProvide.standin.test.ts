@@ -116,7 +116,7 @@ describe("WalletSousuoProvide", () => {
     expect(search.balanceList.every((r) => r.balanceNumber.startsWith("CZ"))).toBe(true);
   });
 
-  it("typing 12, deleting it and tapping 搜索 searches nothing and stores nothing", async () => {
+  it("typing 12, deleting it and tapping 搜索 searches the empty number and stores nothing", async () => {
     const search = new WalletSousuoProvide();
     let notified = 0;
     search.addListener(() => notified++);
@@ -125,10 +125,18 @@ describe("WalletSousuoProvide", () => {
     search.addSearchHistory();
     await _requestsSettledForTests();
     await LocalStorage._flushForTests();
-    expect(queries("wallet/list")).toEqual([]);
-    expect([search.searchKey, search.showBalanceList, search.historyList]).toEqual(["", false, []]);
+    expect(queries("wallet/list")).toEqual([
+      [
+        ["pageNum", "1"],
+        ["pageSize", "20"],
+        ["balanceNumber", ""],
+        ["balanceType", ""],
+      ],
+    ]);
+    expect([search.searchKey, search.showBalanceList, search.historyList]).toEqual(["", true, []]);
+    expect(search.balanceList.length).toBeGreaterThan(0);
     expect(await LocalStorage.get(WALLET_HISTORY_KEY)).toBeUndefined();
-    expect(notified).toBe(5);
+    expect(notified).toBe(6);
   });
 
   it("stores each key once, in the order first searched, and reads it back", async () => {

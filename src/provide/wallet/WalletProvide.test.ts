@@ -52,36 +52,27 @@ describe("WalletProvide", () => {
     void wallet.changeListNextPage();
     expect(queryOf(await server.heldOne(LIST)).pageNum).toBe("2");
   });
-
-  it("tells an empty shop from a load under way or failed", async () => {
-    const wallet = new WalletProvide();
-    void wallet.changeWalletList();
-    expect([wallet.recordsLoading, wallet.recordsAnswered]).toEqual([true, false]);
-    (await server.heldOne(LIST)).reply(refusal(500, "系统繁忙"));
-    await _requestsSettledForTests();
-    expect([wallet.recordsLoading, wallet.recordsAnswered]).toEqual([false, false]);
-    void wallet.changeWalletList();
-    (await server.held(LIST, 1))[0]!.reply(ok(LIST, page([], false)));
-    await _requestsSettledForTests();
-    expect([wallet.walletList.length, wallet.recordsAnswered]).toEqual([0, true]);
-  });
 });
 
 describe("WalletSousuoProvide", () => {
-  it("a refused or missing search leaves the screen where it was, never on the not-found text", async () => {
+  it("a refusal shows the results area with what was held; no answer leaves the screen as it was", async () => {
     const search = new WalletSousuoProvide();
     await search.changeSearchKey("8000");
     search.refresh();
-    (await server.heldOne(LIST)).reply(refusal(500, "系统繁忙"));
+    (await server.heldOne(LIST)).reply("network");
     await _requestsSettledForTests();
     expect(search.showBalanceList).toBe(false);
     search.refresh();
-    (await server.held(LIST, 1))[0]!.reply("network");
+    (await server.held(LIST, 1))[0]!.reply(refusal(500, "系统繁忙"));
     await _requestsSettledForTests();
-    expect(search.showBalanceList).toBe(false);
+    expect([search.showBalanceList, numbers(search.balanceList)]).toEqual([true, []]);
 
     search.refresh();
     (await server.held(LIST, 1))[0]!.reply(ok(LIST, page(["80001"], true)));
+    await _requestsSettledForTests();
+    search.changeShowBalanceList();
+    search.refresh();
+    (await server.held(LIST, 1))[0]!.reply(refusal(500, "系统繁忙"));
     await _requestsSettledForTests();
     expect([search.showBalanceList, numbers(search.balanceList)]).toEqual([true, ["80001"]]);
   });

@@ -48,20 +48,6 @@ export class WalletProvide extends ChangeNotifier {
     return this.records.hasNextPage;
   }
 
-  /** The records list has been answered: an empty list means the shop has no such records. */
-  get recordsAnswered(): boolean {
-    return this.records.answered;
-  }
-
-  /** The newest record has been answered: none means the shop has no record at all. */
-  get newestAnswered(): boolean {
-    return this.newest.answered;
-  }
-
-  get recordsLoading(): boolean {
-    return this.records.loading;
-  }
-
   /** Page 1 of the records with the current filters. An unreadable payload rejects. */
   async changeWalletList(): Promise<void> {
     this.records.rewind();
@@ -95,17 +81,22 @@ export class WalletProvide extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The records page closed: its list, filter and paging go, so the next opening starts afresh. */
+  /** The records page closed: its list and paging go; the type stays for the next opening. */
   clearRecords(): void {
     this.records.clear();
-    this.balanceType = "";
     this.notifyListeners();
   }
 
-  /** The wallet closed, or the logged-in shop changed: nothing of the shop stays. */
-  clear(): void {
+  /** The wallet closed: both lists go; the type stays for the next opening. */
+  clearLists(): void {
     this.newest.clear();
     this.clearRecords();
+  }
+
+  /** The logged-in shop changed: nothing of the shop stays, its chosen type neither. */
+  clear(): void {
+    this.balanceType = "";
+    this.clearLists();
   }
 
   private async loadRecords(page: number): Promise<void> {

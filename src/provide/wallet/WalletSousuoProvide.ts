@@ -10,8 +10,8 @@ import { forgetWalletSearchHistory, WALLET_HISTORY_KEY } from "./walletSearchHis
 
 /**
  * Wallet record search: the history kept on the device and the records whose number contains
- * the key. The key is always the text of the search box, so an emptied box searches nothing
- * and stores nothing.
+ * the key. The key is the search box's text or the history entry last chosen; an empty key
+ * searches every record and is never stored.
  */
 export class WalletSousuoProvide extends PagedHolder<WalletRecordModel> {
   static readonly holderName = "WalletSousuoProvide";
@@ -26,7 +26,7 @@ export class WalletSousuoProvide extends PagedHolder<WalletRecordModel> {
   showBalanceList = false;
   /** Type filter of the search; no operation sets one, so the search covers every type. */
   readonly balanceType = "";
-  /** The record number searched for: the text of the search box. */
+  /** The record number searched for, sent as "balanceNumber". */
   searchKey = "";
   // The key the shown results were found with: their next page continues it, even after the
   // box has been changed without searching, so pages of two keys never mix.
@@ -48,15 +48,14 @@ export class WalletSousuoProvide extends PagedHolder<WalletRecordModel> {
     this.notifyListeners();
   }
 
-  /** Page 1 of the key; returns at once. An empty key searches nothing. */
+  /** Page 1 of the key; returns at once. */
   refresh(): void {
     this.pages.rewind();
     this.changeBalanceList().catch((e: unknown) => reportError("余额明细搜索", e));
   }
 
-  /** Page 1 of the current key; an empty key sends nothing. An unreadable payload rejects. */
+  /** Page 1 of the current key, the empty one too. An unreadable payload rejects. */
   async changeBalanceList(): Promise<void> {
-    if (this.searchKey === "") return;
     await this.loadPage(this.searchKey, 1);
   }
 
@@ -110,9 +109,9 @@ export class WalletSousuoProvide extends PagedHolder<WalletRecordModel> {
   }
 
   /**
-   * One page of `key`. An applied answer shows the results (or the not-found text); a refusal
-   * leaves the screen as it was, so a failure never reads as "not found"; no answer, or one
-   * overtaken by a later search, changes nothing.
+   * One page of `key`. Any answer shows the results area: an applied one its records (or the
+   * not-found text), a refusal the records held before; no answer, or one overtaken by a later
+   * search, changes nothing.
    */
   private async loadPage(key: string, page: number): Promise<void> {
     const answer = await this.pages.load(page, Apis.walletRecordList, (pageNum, pageSize) =>
@@ -124,10 +123,8 @@ export class WalletSousuoProvide extends PagedHolder<WalletRecordModel> {
       }),
     );
     if (!answer) return;
-    if (answer.code === 200 && answer.data) {
-      this.listKey = key;
-      this.showBalanceList = true;
-    }
+    if (answer.code === 200 && answer.data) this.listKey = key;
+    this.showBalanceList = true;
     this.notifyListeners();
   }
 }
