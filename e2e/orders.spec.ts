@@ -179,3 +179,38 @@ test("tracking another order never shows the parcels of the one tracked before",
   const drawn = await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
   expect(drawn.filter((t) => t.includes("安捷快运") || t.includes(trackingNumber))).toEqual([]);
 });
+
+// Paid from the card or from the details: back from the result page leads past the cashier to
+// where the payment started, and every page on the way shows the order paid.
+for (const from of ["card", "details"] as const) {
+  test(`paid from its ${from}, the way back shows the order paid`, async ({ page, loginAs, control }) => {
+    await startOnUserTab(page, loginAs, control);
+    await openOrders(page, "待付款");
+    if (from === "details") {
+      await card(page, 80001).locator("[data-trade-counts]").tap();
+      await expect(visiblePage(page).getByRole("heading", { name: "订单详情" })).toBeVisible();
+      await expect(visiblePage(page).locator("[data-status-band]")).toHaveText("待付款");
+      await visiblePage(page).getByRole("button", { name: "立即支付" }).tap();
+    } else {
+      await card(page, 80001).getByRole("button", { name: "立即支付" }).tap();
+    }
+    expect(await cashierOpened(page)).toBe(80001);
+    await payByBalance(page);
+
+    await page.goBack();
+    if (from === "details") {
+      await expect(visiblePage(page).getByRole("heading", { name: "订单详情" })).toBeVisible();
+      await expect(visiblePage(page).locator("[data-status-band]")).toHaveText("待发货");
+      await expect(visiblePage(page).getByRole("button", { name: "立即支付" })).toHaveCount(0);
+      await page.goBack();
+    }
+    await expect(visiblePage(page).getByRole("heading", { name: "我的订单" })).toBeVisible();
+    await expect(card(page, 80001)).toHaveCount(0);
+    await expect(visiblePage(page).getByRole("tab", { name: /^待付款/ })).toHaveText("待付款1");
+    await expect(visiblePage(page).getByRole("tab", { name: /^待发货/ })).toHaveText("待发货3");
+
+    await page.goBack();
+    await expect(userTab(page)).toBeVisible();
+    await expect.poll(() => badges(page)).toEqual({ 待付款: "1", 待发货: "3", 待收货: "2" });
+  });
+}

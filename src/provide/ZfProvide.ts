@@ -45,6 +45,8 @@ export class ZfProvide extends ChangeNotifier {
   isBalanceChecked = false;
   isPayTypeChecked = false;
   paySuccessInfo: JsonMap = {};
+  /** Payments shown as done in this run; a page under the payment reloads when it changed. */
+  paidCount = 0;
   private paySuccessOrderId = 0;
   private readonly payInfoLoads = new LoadSequence();
   private readonly paySuccessLoads = new LoadSequence();
@@ -171,6 +173,11 @@ export class ZfProvide extends ChangeNotifier {
     }
     if (answer && answer.code !== 200 && answer.message !== "") ToastUtils.showToast1(answer.message);
     return answer;
+  }
+
+  /** A payment has ended on its result page; no notification, the pages read it on return. */
+  notePaid(): void {
+    this.paidCount++;
   }
 
   /** The pay type text of the last successful payment ("" when none). */

@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
+import { ZfProvide } from "../../provide/ZfProvide";
+import { useRoute } from "../../toolkit/Navigator";
 import { useRead } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
 import { TradeListPage } from "./TradeListPage";
@@ -18,6 +20,16 @@ export function WodeTradePage(): ReactNode {
     orders.xiugai_trade_status(openedOn);
     return () => orders.clear();
   }, [orders, openedOn]);
+  // Back on top after a payment made from a card or the details: page 1 and the counts again,
+  // so the paid order shows as paid. Other returns keep the pages loaded and the scroll place.
+  const zf = useRead(ZfProvide);
+  const isCurrent = useRoute()?.isCurrent ?? true;
+  const paidSeen = useRef(zf.paidCount);
+  useEffect(() => {
+    if (!isCurrent || zf.paidCount === paidSeen.current) return;
+    paidSeen.current = zf.paidCount;
+    orders.refresh();
+  }, [isCurrent, zf, orders]);
   return (
     <div
       data-wode-trade-page=""

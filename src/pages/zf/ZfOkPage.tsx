@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { ZfProvide } from "../../provide/ZfProvide";
 import { useRoute } from "../../toolkit/Navigator";
 import { useWatch } from "../../toolkit/provider";
@@ -12,6 +12,7 @@ export function ZfOkPage(): ReactNode {
   const orderId = typeof args === "number" ? args : 0;
   const isCurrent = route?.isCurrent ?? true;
   const zf = useWatch(ZfProvide);
+  useEffect(() => zf.notePaid(), [zf]);
   useReload(() => (isCurrent ? zf.paySuccessQuery(orderId) : undefined), [zf, orderId, isCurrent]);
   return <ZfResultFrame title="支付成功" orderId={orderId} payTypeText={zf.paySuccessTypeDesc} />;
 }

@@ -133,7 +133,8 @@ export function ZfPage(): ReactNode {
         return;
       case "BALANCE": {
         const answer = await zf.payOrder(orderId, "BALANCE");
-        if (answer?.code === 200 && isJsonMap(answer.data)) openZfOkPage(orderId);
+        // In the cashier's place: back from the result never shows the paid order's cashier.
+        if (answer?.code === 200 && isJsonMap(answer.data)) openZfOkPage(orderId, { replaceRoute: routeKey });
         else ToastUtils.closeLoading();
         return;
       }
