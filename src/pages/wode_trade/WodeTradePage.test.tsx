@@ -5,6 +5,7 @@ import { TradeModel } from "../../model/TradeModel";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { TradeInfoProvide } from "../../provide/wode_trade/TradeInfoProvide";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
+import { ZfProvide } from "../../provide/ZfProvide";
 import { type Call, type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { counts, orderJson, orderPage } from "../../test/orderFixture";
 import { renderPage, resetViews, shownText } from "../../test/views";
@@ -180,6 +181,32 @@ describe("my orders", () => {
     ]);
     expect(list().querySelectorAll("[data-trade-card]")).toHaveLength(1);
     expect(list()).toHaveTextContent("没有更多了哦～");
+  });
+
+  it("back on top reloads page 1 and the counts only when a payment was made above it", async () => {
+    const scope = openOrders("UNPAID");
+    (await server.heldOne(LIST)).reply(ok(LIST, orderPage([orderJson({ orderId: 80001 })])));
+    await settle();
+    const listCalls = () => server.callsTo(LIST).length;
+    const countCalls = () => server.callsTo(COUNTS).length;
+    const [lists, countsAsked] = [listCalls(), countCalls()];
+
+    act(() => void appNavigator.push(() => <div>订单详情页</div>));
+    act(() => void appNavigator.pop());
+    await settle();
+    expect([listCalls(), countCalls()]).toEqual([lists, countsAsked]);
+
+    act(() => void appNavigator.push(() => <div>支付结果页</div>));
+    act(() => scope.read(ZfProvide).notePaid());
+    await settle();
+    expect(listCalls()).toBe(lists);
+    act(() => void appNavigator.pop());
+    const again = await server.heldOne(LIST);
+    expect(again.body).toEqual({ pageNum: 1, pageSize: 10, orderNumber: "", orderStatus: "UNPAID" });
+    again.reply(ok(LIST, orderPage([])));
+    await settle();
+    expect(countCalls()).toBe(countsAsked + 1);
+    expect(screen.getByText("暂无订单哦～")).toBeInTheDocument();
   });
 
   it("shows no orders only after an answer said so, never after a failure", async () => {

@@ -150,9 +150,9 @@ describe("the cashier", () => {
 });
 
 describe("the result page", () => {
-  it("订单详情 opens the page's order; 返回首页 leaves a fresh shell on the home tab", async () => {
+  /** Pays order 80001 by the balance on a fresh cashier over the cart; the result page shows. */
+  async function payOnCashier(): Promise<ProviderScope> {
     const scope = await showCashier();
-    scope.read(IndexProvide).changeCurrentIndex(2);
     replies["pay/payOrder"] = ok("pay/payOrder", {
       orderId: 80001,
       payStatus: "SUCCESS",
@@ -165,11 +165,29 @@ describe("the result page", () => {
     tap(payButton());
     await screen.findByText("支付成功");
     await settled();
+    return scope;
+  }
+
+  it("takes the cashier's place: back leads to the page under it, with no new pay information", async () => {
+    const scope = await payOnCashier();
+    expect(scope.read(ZfProvide).paidCount).toBe(1);
     expect(screen.getByText("支付方式：")).toBeVisible();
+    expect(appNavigator.depth()).toBe(2);
+    expect(q("[data-zf-page]")).toBeNull();
+    act(() => void appNavigator.pop());
+    await settled();
+    expect(screen.getByText("购物车页")).toBeVisible();
+    expect(server.callsTo("trade/getOrderPayInfo/80001")).toHaveLength(1);
+  });
+
+  it("订单详情 opens the page's order in its place; 返回首页 leaves a fresh shell on the home tab", async () => {
+    const scope = await payOnCashier();
+    scope.read(IndexProvide).changeCurrentIndex(2);
     tap(screen.getByRole("button", { name: "订单详情" }));
     expect(await screen.findByText("订单详情页 80001")).toBeVisible();
-    expect(appNavigator.depth()).toBe(3);
+    expect(appNavigator.depth()).toBe(2);
     act(() => void appNavigator.pop());
+    act(() => openZfPage(80001));
     await settled();
     act(() =>
       fireEvent.change(screen.getByPlaceholderText("请输入余额支付密码"), { target: { value: "123456" } }),
