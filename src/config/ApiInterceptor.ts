@@ -18,6 +18,13 @@ export function isQuietLogoutAddress(address: string): boolean {
   return path.endsWith("customer/getInfo") || path.includes("cart/cartList");
 }
 
+/**
+ * The login that expired last and whether the login page was asked for it: requests sent
+ * with it before it was removed still answer 401, and those after a quiet one must still
+ * lead to the login page, once.
+ */
+let expired: { token: string; announced: boolean } | undefined;
+
 /** Watches every answer for an expired login before the calling routine sees it. */
 export class ApiInterceptor {
   async onResponse(answer: InterceptedAnswer): Promise<void> {
@@ -32,12 +39,21 @@ export class ApiInterceptor {
       return;
     }
     if (code !== 401) return;
-    // A 401 that answers an older login is stale: acting on it would wipe a login made
-    // while this request was under way.
     const stored = await CustomerTokenUtils.getToken();
-    if (stored !== answer.sentToken) return;
-    CustomerTokenUtils.removeToken();
+    const sent = answer.sentToken;
+    if (stored === sent) {
+      CustomerTokenUtils.removeToken();
+      if (sent !== "") expired = { token: sent, announced: false };
+    } else if (stored !== "" || sent === "" || expired?.token !== sent) {
+      // A 401 that answers an older login is stale: acting on it would wipe a login made
+      // while this request was under way.
+      return;
+    }
     if (isQuietLogoutAddress(answer.address)) return;
+    if (sent !== "" && expired) {
+      if (expired.announced) return;
+      expired.announced = true;
+    }
     EventBus._getInstance().commit();
   }
 }

@@ -152,6 +152,21 @@ describe("expired login", () => {
     expect(logouts).toHaveBeenCalledTimes(1);
   });
 
+  it("401s sent with the login before a quiet one cleared it still lead to the login page, once", async () => {
+    const token = await loginAs(standIn);
+    await standIn.control.expireTokens({ token });
+    // The member calls answer after the quiet one has removed the login they went out with.
+    await standIn.control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "code401", delayMs: 200 });
+    await standIn.control.addFault({ path: "ticket/getByTicketId", kind: "code401", delayMs: 200 });
+    const quiet = requestGet(Apis.kehuInfo);
+    const members = [requestGet(Apis.tradeStateNum), requestGet(Apis.getTicketById, { couponId: 1 })];
+    await quiet;
+    expect(await storedToken()).toBe("");
+    expect(logouts).not.toHaveBeenCalled();
+    await Promise.all(members);
+    expect(logouts).toHaveBeenCalledTimes(1);
+  });
+
   it("a late 401 that answers an older login changes nothing", async () => {
     await loginAs(standIn);
     await standIn.control.addFault({ path: "myTrade/everyStatusOrderNum", kind: "code401", delayMs: 300 });

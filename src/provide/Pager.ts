@@ -40,6 +40,8 @@ export class Pager<T> {
   hasNextPage = false;
   /** Some answer with code 200 has been applied since the last clear: an empty list is empty. */
   answered = false;
+  /** A load has ended since the last clear, with an answer or without one. */
+  ended = false;
   private readonly loads = new LoadSequence();
   private underWay = false;
   private readonly head: (() => T) | undefined;
@@ -90,7 +92,10 @@ export class Pager<T> {
       }
       return answer;
     } finally {
-      if (isLatest()) this.underWay = false;
+      if (isLatest()) {
+        this.underWay = false;
+        this.ended = true;
+      }
     }
   }
 
@@ -112,6 +117,7 @@ export class Pager<T> {
     this.underWay = false;
     this.items = [];
     this.answered = false;
+    this.ended = false;
     this.rewind();
   }
 }

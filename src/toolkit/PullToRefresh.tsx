@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type WheelEvent,
 } from "react";
 import { colors, fontSize } from "./theme";
 import { w } from "./units";
@@ -39,7 +40,10 @@ export interface PullToRefreshProps {
   style?: CSSProperties;
   /** Marks the scroll box for tests and the page's own styles. */
   scrollName?: string;
-  /** Told of every scroll of the box (paged lists watch for their end). */
+  /**
+   * Told of every scroll of the box (paged lists watch for their end), and of every push
+   * further down at its end, which moves nothing and so fires no scroll of its own.
+   */
   onScroll?: (box: HTMLDivElement) => void;
   /** Set to the scroll box, for a list that moves its own position. */
   scrollRef?: RefObject<HTMLDivElement | null>;
@@ -57,12 +61,22 @@ export function PullToRefresh({
   const own = useRef<HTMLDivElement>(null);
   const box = scrollRef ?? own;
   const start = useRef<number | null>(null);
+  const lastY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
+  const pushedAtEnd = (): void => {
+    const el = box.current;
+    if (onScroll && el && atScrollEnd(el)) onScroll(el);
+  };
   const onTouchStart = (e: TouchEvent): void => {
+    lastY.current = e.touches[0]?.clientY ?? null;
     start.current = (box.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (e: TouchEvent): void => {
+    const y = e.touches[0]?.clientY;
+    // A finger moving up asks for more below.
+    if (y !== undefined && lastY.current !== null && y < lastY.current) pushedAtEnd();
+    lastY.current = y ?? null;
     if (start.current === null) return;
     const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
     // Resistance grows with the distance, as a pulled sheet would.
@@ -71,6 +85,7 @@ export function PullToRefresh({
   const onTouchEnd = (): void => {
     if (start.current !== null && pull >= TRIGGER_PX) onRefresh();
     start.current = null;
+    lastY.current = null;
     setPull(0);
   };
 
@@ -82,6 +97,9 @@ export function PullToRefresh({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onWheel={(e: WheelEvent) => {
+        if (e.deltaY > 0) pushedAtEnd();
+      }}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", ...style }}
     >

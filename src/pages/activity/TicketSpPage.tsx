@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { PutongSpItem } from "../../components/PutongSpItem";
 import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
 import { TicketProvide } from "../../provide/activity/TicketProvide";
-import { reportError } from "../../toolkit/errors";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";
 import { colors } from "../../toolkit/theme";
@@ -15,17 +14,15 @@ export interface TicketSpPageProps {
 }
 
 /**
- * The goods one coupon applies to, under a banner that describes the coupon. The coupon and
- * its goods load on their own, so a failure of one leaves the other; while the holder still
- * holds another coupon, or that coupon's goods, the banner and the list stay blank.
+ * The goods one coupon applies to, under a banner that describes the coupon: the goods are
+ * asked for first, the coupon once they have answered. While the holder still holds another
+ * coupon, or that coupon's goods, the banner and the list stay blank; the footer shows once
+ * the goods load has ended, also when it failed.
  */
 export function TicketSpPage({ couponId }: TicketSpPageProps): ReactNode {
   const ticket = useWatch(TicketProvide);
   const holder = useRead(TicketProvide);
-  useReload(() => {
-    holder.xiugai_ticket_info(couponId).catch((e: unknown) => reportError("活动商品", e));
-    return holder.changeCouponId(couponId);
-  }, [couponId]);
+  useReload(() => holder.openCoupon(couponId), [couponId]);
   const couponShown = ticket.ticketModel.couponId === couponId;
   const goodsShown = ticket.couponId === couponId;
   return (
@@ -38,7 +35,7 @@ export function TicketSpPage({ couponId }: TicketSpPageProps): ReactNode {
       placeholder={false}
       row={(goods) => (goodsShown ? <PutongSpItem model={goods} /> : null)}
       footer={() =>
-        goodsShown && ticket.answered ? (
+        goodsShown && ticket.goodsEnded ? (
           <XialaJiazaiTips flag={ticket.hasNextPage} color={colors.ticketSpFooter} />
         ) : null
       }

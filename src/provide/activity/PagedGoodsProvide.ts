@@ -64,9 +64,9 @@ export abstract class PagedGoodsProvide extends PagedHolder<SpModel> implements 
   protected abstract send(pageNum: number, pageSize: number): Promise<string | undefined>;
 
   /** Page 1 with the current filters. An unreadable payload rejects with `UnreadableAnswer`. */
-  refresh(): Promise<void> {
+  async refresh(): Promise<void> {
     this.pages.rewind();
-    return this.loadPage(1);
+    await this.loadPage(1);
   }
 
   /** The next page while one follows and none is under way; otherwise nothing is sent. */
@@ -81,10 +81,12 @@ export abstract class PagedGoodsProvide extends PagedHolder<SpModel> implements 
     this.notifyListeners();
   }
 
-  private async loadPage(page: number): Promise<void> {
+  /** Loads one page; true when an answer came and applies (refused or not). */
+  protected async loadPage(page: number): Promise<boolean> {
     const answer = await this.pages.load(page, this.address(), (pageNum, pageSize) =>
       this.send(pageNum, pageSize),
     );
     if (answer && (answer.code === 200 || this.notifyRefusal)) this.notifyListeners();
+    return answer !== undefined;
   }
 }

@@ -89,10 +89,31 @@ export class TicketProvide extends PagedGoodsProvide {
    * The goods page opens for a coupon: page 1 of its goods. Another coupon's goods are dropped
    * at once, with any of their pages still under way, so they never show under this coupon.
    */
-  changeCouponId(couponId: number): Promise<void> {
+  changeCouponId(couponId: number): Promise<boolean> {
     if (couponId !== this.couponId) this.pages.clear();
     this.couponId = couponId;
-    return this.refresh();
+    this.pages.rewind();
+    return this.loadPage(1);
+  }
+
+  /**
+   * Opening the goods page: its goods first, then the coupon. Goods that bring no answer (or
+   * one that cannot be read) end the opening before the coupon is asked for; the list is told
+   * all the same, so it shows its footer instead of nothing.
+   */
+  async openCoupon(couponId: number): Promise<void> {
+    let answered = false;
+    try {
+      answered = await this.changeCouponId(couponId);
+    } finally {
+      if (!answered) this.notifyListeners();
+    }
+    if (answered) await this.xiugai_ticket_info(couponId);
+  }
+
+  /** A goods load has ended for the coupon held, with an answer or without one. */
+  get goodsEnded(): boolean {
+    return this.pages.ended;
   }
 
   /** The goods page's coupon; only the answer for the latest coupon asked applies. */
