@@ -9,6 +9,7 @@ import { renderPage, resetViews, settle } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
+import { SEARCH_HINT } from "../sousuo/SearchIcon";
 import { SEARCH_ROUTE } from "../sousuo/searchRoute";
 import { GroupSpPage } from "./GroupSpPage";
 import { TeJiaPage } from "./TeJiaPage";
@@ -116,7 +117,7 @@ describe("the promotion list", () => {
     const sousuo = scope.read(SousuoProvide);
     sousuo.showSpList = true;
     sousuo.completeKeyList = ["头孢克肟"];
-    act(() => fireEvent.click(screen.getByRole("button", { name: "搜索" })));
+    act(() => fireEvent.click(screen.getByRole("button", { name: `${SEARCH_HINT} 搜索` })));
     expect(appNavigator.top()?.name).toBe(SEARCH_ROUTE);
     expect([sousuo.showSpList, sousuo.completeKeyList]).toEqual([false, []]);
   });
