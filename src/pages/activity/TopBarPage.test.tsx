@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { GroupProvide } from "../../provide/activity/GroupProvide";
 import { TopBarProvide } from "../../provide/activity/TopBarProvide";
 import { SousuoProvide } from "../../provide/SousuoProvide";
@@ -126,6 +126,10 @@ describe("the promotion list", () => {
     ["RX_GROUP", "热销商城", colors.promotionHot, "images/miaosha/image_rexiao-2x.png"],
     ["XP_GROUP", "新品上市", colors.promotionNew, "images/miaosha/image_xinpin-2x.png"],
   ])("a goods group %s: its colour and picture, and no chips", async (key, title, color, picture) => {
+    const meta = document.head.appendChild(
+      Object.assign(document.createElement("meta"), { name: "theme-color" }),
+    );
+    onTestFinished(() => meta.remove());
     renderPage(() => <p>首页</p>);
     act(() => {
       void appNavigator.push(() => <GroupSpPage />, { arguments: key });
@@ -135,5 +139,9 @@ describe("the promotion list", () => {
     expect(box("group_goods").parentElement).toHaveStyle({ background: color });
     expect(within(screen.getByRole("tablist")).queryAllByRole("tab")).toEqual([]);
     expect(rows()).toEqual([500, 501]);
+    // The clear status bar shows the page's colour, and the white one again once it closes.
+    expect(meta.content).toBe(color);
+    act(() => void appNavigator.pop());
+    expect(meta.content).toBe(colors.white);
   });
 });
