@@ -4,11 +4,12 @@ import { SettingsProblem } from "./components/SettingsProblem";
 import { Settings, settingsProblem, TEST_HOOKS_BUILT } from "./config/Settings";
 import { appTitle, MyApp } from "./MyApp";
 import { Providers } from "./Providers";
+import { setStatusBar } from "./toolkit/statusBar";
 import { colors } from "./toolkit/theme";
 
 async function main(): Promise<void> {
   // White status bar with dark icons.
-  document.querySelector('meta[name="theme-color"]')?.setAttribute("content", colors.white);
+  setStatusBar(colors.white);
   document.title = appTitle;
   const root = document.getElementById("root");
   if (!root) return;

@@ -40,7 +40,7 @@ const rows: [string, Row, number][] = [
 ];
 
 const row = () => document.querySelector<HTMLElement>("[data-goods-row]")!;
-const cartButton = () => screen.getByRole("button", { name: "加入购物车" });
+const cartButton = () => screen.getByRole("button", { name: /^加入购物车( \d+)?$/ });
 const badge = () => document.querySelector("[data-badge]")?.textContent;
 
 /** A list of one row that draws again whenever its holder notifies; `swapper` gets its record's setter. */
@@ -104,7 +104,7 @@ describe.each(rows)("the %s goods row", (_c, Row, budget) => {
     const scope = renderPage(() => <List row={Row} first={goods(fields)} swapper={(set) => (swap = set)} />);
     const drawn = row().querySelector("[data-sp-name]");
     act(() => fireEvent.click(cartButton()));
-    act(() => fireEvent.click(screen.getAllByRole("button", { name: "加入购物车" }).at(-1)!));
+    act(() => fireEvent.click(screen.getAllByRole("button", { name: /^加入购物车( \d+)?$/ }).at(-1)!));
     await act(() => _requestsSettledForTests());
     expect(badge()).toBe("13");
     act(() => scope.read(SpDetailsProvide).notifyListeners());

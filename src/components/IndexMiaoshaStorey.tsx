@@ -173,8 +173,13 @@ export function IndexMiaoshaStorey({ storey }: { storey: JsonValue }): ReactNode
           <span>{"  >  "}</span>
         </div>
       </div>
-      <div
+      {/* It scrolls sideways and holds nothing focusable: it takes the focus itself, so arrow
+          keys can move it. */}
+      <section
         data-flash-strip=""
+        aria-label="秒杀商品"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll box with nothing focusable in it
+        tabIndex={0}
         style={{
           marginTop: 20,
           height: raws.some(showsChips) ? 230 : 210,
@@ -192,7 +197,7 @@ export function IndexMiaoshaStorey({ storey }: { storey: JsonValue }): ReactNode
             </ErrorBoundary>
           ))}
         </TapsTakenByRow>
-      </div>
+      </section>
     </section>
   );
 }

@@ -36,11 +36,11 @@ const sheet = () => document.querySelector<HTMLElement>("[data-gwc-sheet]");
 const quantity = () => screen.getByRole<HTMLInputElement>("textbox", { name: "购买数量" });
 const total = () => document.querySelector("[data-total]")?.textContent;
 const tap = (el: HTMLElement) => act(() => fireEvent.click(el));
-const addButton = () => screen.getAllByRole("button", { name: "加入购物车" }).at(-1)!;
+const addButton = () => screen.getAllByRole("button", { name: /^加入购物车( \d+)?$/ }).at(-1)!;
 const lastToast = () => toast.mock.calls.at(-1)?.[0];
 
 function openSheet(): void {
-  tap(screen.getByRole("button", { name: "加入购物车" }));
+  tap(screen.getByRole("button", { name: /^加入购物车( \d+)?$/ }));
   expect(sheet()).not.toBeNull();
 }
 

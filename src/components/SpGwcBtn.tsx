@@ -151,7 +151,8 @@ export function SpGwcBtn(props: SpGwcBtnProps): ReactNode {
   return (
     <button
       type="button"
-      aria-label="加入购物车"
+      // The badge's count is shown text, so the name carries it too.
+      aria-label={badge ? `加入购物车 ${texts.cartNum}` : "加入购物车"}
       disabled={inert}
       onClick={openSheet}
       style={{

@@ -7,6 +7,7 @@ import { Providers } from "../Providers";
 import { IndexProvide } from "../provide/IndexProvide";
 import { _resetFirstScreenForTests, firstScreenDone } from "../toolkit/firstScreen";
 import { appNavigator } from "../toolkit/Navigator";
+import { colors } from "../toolkit/theme";
 import { tabPagesDrawn } from "./IndexPage";
 
 const broken = vi.hoisted(() => ({ classify: false }));
@@ -89,6 +90,32 @@ describe("tab shell and login gate", () => {
     const before = index.version;
     act(() => screen.getByRole("tab", { name: "首页" }).click());
     await waitFor(() => expect(index.version).toBe(before + 1));
+  });
+
+  it("the status bar follows the tab and the page on top, and comes back on a pop", async () => {
+    const meta = document.createElement("meta");
+    meta.name = "theme-color";
+    meta.content = colors.white;
+    document.head.append(meta);
+    try {
+      await LocalStorage.save("Authorization", "tok");
+      startApp();
+      expect(meta.content).toBe(colors.accent);
+      for (const [label, color] of [
+        ["购物车", colors.white],
+        ["分类", colors.accent],
+        ["我的", colors.headerTint],
+      ] as const) {
+        act(() => screen.getByRole("tab", { name: label }).click());
+        await waitFor(() => expect(meta.content).toBe(color));
+      }
+      act(() => void appNavigator.push(() => <div>详情</div>));
+      expect(meta.content).toBe(colors.white);
+      act(() => void appNavigator.pop());
+      expect(meta.content).toBe(colors.headerTint);
+    } finally {
+      meta.remove();
+    }
   });
 
   it("a fresh shell opens on the current tab without passing the gate", () => {

@@ -4,6 +4,7 @@ import { IndexProvide } from "../provide/IndexProvide";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { afterFirstScreen, isFirstScreenDone } from "../toolkit/firstScreen";
 import { layerStyle } from "../toolkit/layers";
+import { useStatusBar } from "../toolkit/Navigator";
 import { useWatch } from "../toolkit/provider";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
@@ -68,6 +69,8 @@ interface TabItem {
   icon: { normal: string; selected: string };
   width: number;
   gated: boolean;
+  /** The status bar over the tab. */
+  statusBar: string;
 }
 
 const icon = (name: string) => ({
@@ -76,10 +79,11 @@ const icon = (name: string) => ({
 });
 
 const tabs: readonly TabItem[] = [
-  { label: "首页", icon: icon("home"), width: 50, gated: false },
-  { label: "分类", icon: icon("class"), width: 44, gated: false },
-  { label: "购物车", icon: icon("shop"), width: 50, gated: true },
-  { label: "我的", icon: icon("user"), width: 50, gated: true },
+  { label: "首页", icon: icon("home"), width: 50, gated: false, statusBar: colors.accent },
+  { label: "分类", icon: icon("class"), width: 44, gated: false, statusBar: colors.accent },
+  { label: "购物车", icon: icon("shop"), width: 50, gated: true, statusBar: colors.white },
+  // The user centre runs beneath a transparent bar: its header's ground shows through.
+  { label: "我的", icon: icon("user"), width: 50, gated: true, statusBar: colors.headerTint },
 ];
 
 /** The login gate reads the store at every tap, so a removed login closes it at once. */
@@ -105,6 +109,7 @@ export function IndexPage(): ReactNode {
     ];
   });
   const current = indexProvide.currentIndex;
+  useStatusBar(tabs[current]?.statusBar ?? colors.white);
   // The other tabs come once the home has its answers, or at once when one of them is shown.
   const [tabsStarted, setTabsStarted] = useState(() => isFirstScreenDone() || current !== 0);
   if (!tabsStarted && current !== 0) setTabsStarted(true);

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncEx
 import { type BoundaryFallback, ErrorBoundary } from "./ErrorBoundary";
 import { reportError } from "./errors";
 import { layerStyle } from "./layers";
+import { setStatusBar } from "./statusBar";
 import { colors } from "./theme";
 
 export type PageBuilder = () => ReactNode;
@@ -303,6 +304,24 @@ export function useOnPop(fn: () => void, nav: NavigatorState = appNavigator): vo
   }, [key, nav]);
 }
 
+/**
+ * Sets the status bar to `color` while this view's page is the top one and `shown` holds. A page
+ * that comes back to the top (the one above popped) sets its colour again; the navigator sets
+ * white first, so a page that names no colour has the white bar.
+ */
+export function useStatusBar(color: string, shown = true): void {
+  const current = useRoute()?.isCurrent ?? true;
+  useEffect(() => {
+    if (current && shown) setStatusBar(color);
+  }, [color, current, shown]);
+}
+
+/** The white bar of a page that names none; drawn before the page, so its effect runs first. */
+function DefaultStatusBar(): null {
+  useStatusBar(colors.white);
+  return null;
+}
+
 export function useRoutes(nav: NavigatorState = appNavigator): readonly Route[] {
   return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 }
@@ -334,6 +353,7 @@ export function NavigatorView({ nav = appNavigator, pageFallback }: NavigatorVie
             }}
           >
             <RouteContext.Provider value={{ route, isCurrent }}>
+              <DefaultStatusBar />
               <ErrorBoundary fallback={pageFallback}>{route.builder()}</ErrorBoundary>
             </RouteContext.Provider>
           </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { GroupProvide } from "../../provide/activity/GroupProvide";
 import { TopBarProvide } from "../../provide/activity/TopBarProvide";
 import { SousuoProvide } from "../../provide/SousuoProvide";
@@ -9,6 +9,7 @@ import { renderPage, resetViews, settle } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
+import { SEARCH_HINT } from "../sousuo/SearchIcon";
 import { SEARCH_ROUTE } from "../sousuo/searchRoute";
 import { GroupSpPage } from "./GroupSpPage";
 import { TeJiaPage } from "./TeJiaPage";
@@ -116,7 +117,7 @@ describe("the promotion list", () => {
     const sousuo = scope.read(SousuoProvide);
     sousuo.showSpList = true;
     sousuo.completeKeyList = ["头孢克肟"];
-    act(() => fireEvent.click(screen.getByRole("button", { name: "搜索" })));
+    act(() => fireEvent.click(screen.getByRole("button", { name: `${SEARCH_HINT} 搜索` })));
     expect(appNavigator.top()?.name).toBe(SEARCH_ROUTE);
     expect([sousuo.showSpList, sousuo.completeKeyList]).toEqual([false, []]);
   });
@@ -125,6 +126,10 @@ describe("the promotion list", () => {
     ["RX_GROUP", "热销商城", colors.promotionHot, "images/miaosha/image_rexiao-2x.png"],
     ["XP_GROUP", "新品上市", colors.promotionNew, "images/miaosha/image_xinpin-2x.png"],
   ])("a goods group %s: its colour and picture, and no chips", async (key, title, color, picture) => {
+    const meta = document.head.appendChild(
+      Object.assign(document.createElement("meta"), { name: "theme-color" }),
+    );
+    onTestFinished(() => meta.remove());
     renderPage(() => <p>首页</p>);
     act(() => {
       void appNavigator.push(() => <GroupSpPage />, { arguments: key });
@@ -134,5 +139,9 @@ describe("the promotion list", () => {
     expect(box("group_goods").parentElement).toHaveStyle({ background: color });
     expect(within(screen.getByRole("tablist")).queryAllByRole("tab")).toEqual([]);
     expect(rows()).toEqual([500, 501]);
+    // The clear status bar shows the page's colour, and the white one again once it closes.
+    expect(meta.content).toBe(color);
+    act(() => void appNavigator.pop());
+    expect(meta.content).toBe(colors.white);
   });
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { BackButton } from "../../components/BackButton";
 import { TopBarProvide } from "../../provide/activity/TopBarProvide";
-import { appNavigator } from "../../toolkit/Navigator";
+import { appNavigator, useStatusBar } from "../../toolkit/Navigator";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
@@ -88,6 +88,8 @@ function FloatingBar(props: Pick<TopBarPageProps, "switchList" | "isScroll" | "b
 export function TopBarPage(props: TopBarPageProps): ReactNode {
   const { title, switchList, bgColor, topImage = DEFAULT_TOP_IMAGE, topChild, isScroll, scrollName } = props;
   const topBar = useRead(TopBarProvide);
+  // The page runs beneath a clear status bar: its own colour shows through.
+  useStatusBar(bgColor);
   useEffect(() => {
     topBar.setIsSearchBarFloating(false);
   }, [topBar]);

@@ -18,7 +18,8 @@ export function SearchBox({ style }: { style: CSSProperties }): ReactNode {
   return (
     <button
       type="button"
-      aria-label="搜索"
+      // The name starts with the hint it shows, so a voice command of that text finds it.
+      aria-label={`${SEARCH_HINT} 搜索`}
       onClick={() => openSearchPage(read(SousuoProvide))}
       style={{
         display: "flex",

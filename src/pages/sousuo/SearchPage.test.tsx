@@ -12,6 +12,7 @@ import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
 import { SearchBar } from "./SearchBar";
+import { SEARCH_HINT } from "./SearchIcon";
 import { SousuoHistoryPage } from "./SousuoHistoryPage";
 import { nextPriceOrder } from "./SpListSort";
 
@@ -70,7 +71,7 @@ const sent = () => server.callsTo(LIST).map((c) => c.body);
 const settle = () => act(() => _requestsSettledForTests());
 
 async function openSearch(): Promise<void> {
-  act(() => fireEvent.click(screen.getByRole("button", { name: "搜索" })));
+  act(() => fireEvent.click(screen.getByRole("button", { name: `${SEARCH_HINT} 搜索` })));
   expect(await screen.findByRole("searchbox", { name: "搜索商品" })).toBeVisible();
   await settle();
 }
