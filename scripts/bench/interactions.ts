@@ -123,7 +123,10 @@ async function rowInView(page: Page, accepts: "any" | "cart"): Promise<Locator> 
       if (r.top < box.top || r.bottom > box.bottom) return false;
       if (kind === "any") return true;
       return Array.from(el.querySelectorAll("button")).some(
-        (b) => !b.disabled && (b.getAttribute("aria-label") ?? b.textContent ?? "").trim() === "加入购物车",
+        // The icon button's name carries its in-cart count ("加入购物车 2").
+        (b) =>
+          !b.disabled &&
+          /^加入购物车( \d+)?$/.test((b.getAttribute("aria-label") ?? b.textContent ?? "").trim()),
       );
     });
   }, accepts);
