@@ -3,7 +3,7 @@ import { EmptyListW2 } from "../../components/EmptyListW2";
 import { XialaJiazaiTips } from "../../components/XialaJiazaiTips";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
 import { useWatch } from "../../toolkit/provider";
-import { colors, fontSize } from "../../toolkit/theme";
+import { colors } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { PagedGoodsList, usePagedList } from "../activity/PagedGoodsList";
 import { TradeItem2 } from "./TradeItem2";
@@ -19,8 +19,8 @@ function TradeListFooter({ hasNextPage }: { hasNextPage: boolean }): ReactNode {
 
 /**
  * The orders of the chosen status, page by page. Pulling down asks for page 1 again, the end of
- * the list for the next page. "暂无订单哦～" only once an answer has said there are none: while
- * the first page loads, or after it failed, the list area stays empty.
+ * the list for the next page. Without orders "暂无订单哦～" shows, also while the first page
+ * loads and after it failed, so the area is never blank.
  */
 export function TradeListPage(): ReactNode {
   const orders = useWatch(WodeTradeProvide);
@@ -39,21 +39,8 @@ export function TradeListPage(): ReactNode {
       footer: (n) => (n === 0 ? null : <TradeListFooter hasNextPage={orders.hasNextPage} />),
     },
   );
-  // Shown above the (then empty) rows while there are no orders.
-  let empty: ReactNode = null;
-  if (list.length > 0) {
-    empty = null;
-  } else if (orders.answered && !orders.loading) {
-    empty = <EmptyListW2 />;
-  } else if (orders.loading) {
-    empty = (
-      <div
-        data-trade-loading=""
-        style={{ padding: w(60), textAlign: "center", color: colors.tradeFooter, fontSize: fontSize.caption }}
-      >
-        加载中...
-      </div>
-    );
-  }
+  // Whenever there are no orders, also while the first page loads or after it failed; the
+  // list stays pullable beneath it.
+  const empty: ReactNode = list.length > 0 ? null : <EmptyListW2 />;
   return <PagedGoodsList rows={rows} before={empty} scrollName="trade-list" />;
 }

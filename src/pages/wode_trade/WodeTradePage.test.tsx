@@ -166,9 +166,8 @@ describe("my orders", () => {
       ["已取消", "false"],
       ["已完成", "false"],
     ]);
-    // While the first page loads: no "no orders".
-    expect(list()).toHaveTextContent("加载中...");
-    expect(screen.queryByText("暂无订单哦～")).toBeNull();
+    // While the first page loads: the empty view, never a blank area.
+    expect(screen.getByText("暂无订单哦～")).toBeInTheDocument();
     call.reply(ok(LIST, orderPage([orderJson({ orderId: 80005, orderStatus: "UNACCEPT" })])));
     await settle();
     expect(tabs().map((t) => t.textContent)).toEqual([
@@ -209,21 +208,27 @@ describe("my orders", () => {
     expect(screen.getByText("暂无订单哦～")).toBeInTheDocument();
   });
 
-  it("shows no orders only after an answer said so, never after a failure", async () => {
-    openOrders();
-    (await server.heldOne(LIST)).reply({ status: 502 });
-    await settle();
-    expect(list()).not.toHaveTextContent("加载中...");
-    expect(screen.queryByText("暂无订单哦～")).toBeNull();
-    await tap(screen.getByRole("tab", { name: "已取消" }));
-    (await server.heldOne(LIST)).reply(ok(LIST, orderPage([])));
-    await settle();
-    expect(screen.getByText("暂无订单哦～")).toBeInTheDocument();
-    expect(document.querySelector("[data-list-empty] img")?.getAttribute("src")).toBe(
-      "images/order-list-empty.png",
-    );
-    expect(list()).not.toHaveTextContent("没有更多了哦～");
-  });
+  it.each([
+    ["refused", () => refusal(500, "系统繁忙")],
+    ["not answered", () => ({ status: 502 })],
+  ])(
+    "shows the empty view while the first page is %s, then the answer's orders or none",
+    async (_c, fail) => {
+      openOrders();
+      (await server.heldOne(LIST)).reply(fail());
+      await settle();
+      expect(list()).not.toHaveTextContent("加载中...");
+      expect(screen.getByText("暂无订单哦～")).toBeInTheDocument();
+      await tap(screen.getByRole("tab", { name: "已取消" }));
+      (await server.heldOne(LIST)).reply(ok(LIST, orderPage([])));
+      await settle();
+      expect(screen.getByText("暂无订单哦～")).toBeInTheDocument();
+      expect(document.querySelector("[data-list-empty] img")?.getAttribute("src")).toBe(
+        "images/order-list-empty.png",
+      );
+      expect(list()).not.toHaveTextContent("没有更多了哦～");
+    },
+  );
 
   it("a tab is selected at once; the orders shown stay until its page 1 replaces them", async () => {
     openOrders();
