@@ -33,53 +33,83 @@ beforeEach(async () => {
 const goodsPage: Kind = { object: GOODS_PAGE };
 
 const CASES: [no: string, method: string, path: string, body: unknown, kind: Kind][] = [
-  ["E04", "GET", "index/getAlert", undefined, { object: HOME_POPUP }],
-  ["E05", "GET", "index/mobileBanner", undefined, { list: { object: HOME_BANNER } }],
-  ["E06", "GET", "index/mobileStorey", undefined, { list: { object: HOME_STOREY } }],
-  ["E07", "GET", "classify/list", undefined, CATEGORY_TREE],
-  ["E08", "GET", "sku/getByCategory?categoryId=53&pageNum=1&pageSize=100", undefined, goodsPage],
-  ["E09", "GET", `search/completeKey?searchKey=${encodeURIComponent("头孢")}`, undefined, { list: "text" }],
+  ["index/getAlert", "GET", "index/getAlert", undefined, { object: HOME_POPUP }],
+  ["index/mobileBanner", "GET", "index/mobileBanner", undefined, { list: { object: HOME_BANNER } }],
+  ["index/mobileStorey", "GET", "index/mobileStorey", undefined, { list: { object: HOME_STOREY } }],
+  ["classify/list", "GET", "classify/list", undefined, CATEGORY_TREE],
   [
-    "E10",
+    "sku/getByCategory",
+    "GET",
+    "sku/getByCategory?categoryId=53&pageNum=1&pageSize=100",
+    undefined,
+    goodsPage,
+  ],
+  [
+    "search/completeKey",
+    "GET",
+    `search/completeKey?searchKey=${encodeURIComponent("头孢")}`,
+    undefined,
+    { list: "text" },
+  ],
+  [
+    "search/list",
     "POST",
     "search/list",
     { keyword: "", pageNum: 1, pageSize: 100, order: "SALE_PRICE_ASC" },
     goodsPage,
   ],
-  ["E29", "GET", "activity/specialPrice?pageNum=1&pageSize=100&scopeId=", undefined, goodsPage],
-  ["E30", "GET", "activity/getBySkuGroup?pageNum=1&pageSize=100&groupType=RX_GROUP", undefined, goodsPage],
-  ["E31", "GET", "activity/flashSaleActivityList?type=MOBILE", undefined, { object: FLASH_ACTIVITY_LIST }],
   [
-    "E32",
+    "activity/specialPrice",
+    "GET",
+    "activity/specialPrice?pageNum=1&pageSize=100&scopeId=",
+    undefined,
+    goodsPage,
+  ],
+  [
+    "activity/getBySkuGroup",
+    "GET",
+    "activity/getBySkuGroup?pageNum=1&pageSize=100&groupType=RX_GROUP",
+    undefined,
+    goodsPage,
+  ],
+  [
+    "activity/flashSaleActivityList",
+    "GET",
+    "activity/flashSaleActivityList?type=MOBILE",
+    undefined,
+    { object: FLASH_ACTIVITY_LIST },
+  ],
+  [
+    "activity/getFlashSaleSkuList",
     "GET",
     "activity/getFlashSaleSkuList?pageNum=1&pageSize=100&activityId=3002&scopeId=",
     undefined,
     goodsPage,
   ],
-  ["E33", "GET", "activity/cheapBuyList", undefined, { object: EXCHANGE_ACTIVITY_LIST }],
+  ["activity/cheapBuyList", "GET", "activity/cheapBuyList", undefined, { object: EXCHANGE_ACTIVITY_LIST }],
   [
-    "E34",
+    "activity/cheapBuySkuList",
     "GET",
     "activity/cheapBuySkuList?pageNum=1&pageSize=100&type=EXCHANGE_SINGLE",
     undefined,
     goodsPage,
   ],
   [
-    "E34",
+    "activity/cheapBuySkuList",
     "GET",
     "activity/cheapBuySkuList?pageNum=1&pageSize=100&type=EXCHANGE_PACKAGE&promotionId=4101",
     undefined,
     goodsPage,
   ],
   [
-    "E35",
+    "activity/getTicketSkuList",
     "GET",
     "activity/getTicketSkuList?pageNum=1&pageSize=100&activityId=5001&order=",
     undefined,
     goodsPage,
   ],
-  ["E36", "GET", "coupons/groupedByReceive", undefined, { object: COUPON_CENTRE }],
-  ["E38", "GET", "ticket/getByTicketId?couponId=5001", undefined, { object: COUPON }],
+  ["coupons/groupedByReceive", "GET", "coupons/groupedByReceive", undefined, { object: COUPON_CENTRE }],
+  ["ticket/getByTicketId", "GET", "ticket/getByTicketId?couponId=5001", undefined, { object: COUPON }],
 ];
 
 const TIPS: Record<string, string> = { guest: "UN_LOGIN", member: "", unapproved: "UN_PASS" };
@@ -102,8 +132,8 @@ function goodsRecords(value: unknown): Record<string, unknown>[] {
   return [...own, ...Object.values(obj).flatMap(goodsRecords)];
 }
 
-describe.each(CASES)("%s %s %s", (no, method, path, body, kind) => {
-  const op = OPERATIONS.find((o) => o.no === no);
+describe.each(CASES)("%s: %s %s", (opPath, method, path, body, kind) => {
+  const op = OPERATIONS.find((o) => o.path === opPath);
 
   it.each(["guest", "member", "unapproved"])("serves a %s with the answer's kinds", async (who) => {
     expect(op?.access).toBe("open");
@@ -113,7 +143,18 @@ describe.each(CASES)("%s %s %s", (no, method, path, body, kind) => {
     const data = op?.encrypted ? decrypt(res.data) : res.data;
     expect(checkKind(kind, data)).toEqual([]);
     const records = goodsRecords(data);
-    if (["E08", "E10", "E29", "E30", "E32", "E34", "E35", "E06"].includes(no))
+    if (
+      [
+        "sku/getByCategory",
+        "search/list",
+        "activity/specialPrice",
+        "activity/getBySkuGroup",
+        "activity/getFlashSaleSkuList",
+        "activity/cheapBuySkuList",
+        "activity/getTicketSkuList",
+        "index/mobileStorey",
+      ].includes(opPath)
+    )
       expect(records.length).toBeGreaterThan(0);
     for (const r of records) {
       expect(r.showPriceTips).toBe(TIPS[who]);

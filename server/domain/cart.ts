@@ -648,7 +648,7 @@ export function linesOf(cart: CartView): CartLineView[] {
   return cart.groups.flatMap((g) => [...[...g.chinese, ...g.western].flatMap((b) => b.lines), ...g.invalid]);
 }
 
-// The cart operations (E16-E22). Each checks everything first and then changes the store in one
+// The cart operations (cart/cartList-cart/deleteByCartId). Each checks everything first and then changes the store in one
 // step; every answer is the whole cart after the change, with the shop's last sort key.
 
 export function cartThresholds(ctx: StandInContext): CartThresholds {
@@ -673,7 +673,7 @@ export function cartOf(ctx: StandInContext, caller: MemberCaller): CartView {
   return buildCart({ store: ctx.store, caller, sort: shop.cartSort, now, thresholds: cartThresholds(ctx) });
 }
 
-/** E16 remembers the sort key for the cart's later answers. */
+/** cart/cartList remembers the sort key for the cart's later answers. */
 export function listCart(ctx: StandInContext, caller: MemberCaller, sort: CartSort | undefined): CartView {
   if (sort) caller.shop.cartSort = sort;
   return cartOf(ctx, caller);
@@ -724,17 +724,17 @@ function putQuantity(
   return added;
 }
 
-/** E17: adds `addNum` to the shop's line of the goods, or stores a new checked line. */
+/** cart/add: adds `addNum` to the shop's line of the goods, or stores a new checked line. */
 export function addToCart(ctx: StandInContext, shop: ShopRecord, skuId: number, addNum: number): CartLine {
   return putQuantity(ctx, shop, skuId, addNum, (existing) => existing + addNum);
 }
 
-/** E18: the quantity typed in the cart becomes the line's quantity. */
+/** cart/input: the quantity typed in the cart becomes the line's quantity. */
 export function inputToCart(ctx: StandInContext, shop: ShopRecord, skuId: number, addNum: number): CartLine {
   return putQuantity(ctx, shop, skuId, addNum, () => addNum);
 }
 
-/** E19: one ordering step less (1 when the middle package may be split, else the middle package). */
+/** cart/reduce: one ordering step less (1 when the middle package may be split, else the middle package). */
 export function reduceInCart(ctx: StandInContext, shop: ShopRecord, skuId: number): void {
   requireApproved(shop);
   const line = cartLineOf(ctx.store, shop.id, skuId);
@@ -752,7 +752,7 @@ const derivedIds = (cart: CartView) =>
       .map((l) => l.cartId),
   );
 
-/** E20: checks or unchecks one valid normal line of the shop. */
+/** cart/check: checks or unchecks one valid normal line of the shop. */
 export function checkCartLine(
   ctx: StandInContext,
   caller: MemberCaller,
@@ -771,7 +771,7 @@ export function checkCartLine(
   line.checked = checked;
 }
 
-/** E21: checks or unchecks every valid normal line of the shop. */
+/** cart/checkAll: checks or unchecks every valid normal line of the shop. */
 export function checkAllCartLines(ctx: StandInContext, shop: ShopRecord, checked: boolean): void {
   requireApproved(shop);
   const now = ctx.clock.now();
@@ -783,7 +783,7 @@ export function checkAllCartLines(ctx: StandInContext, shop: ShopRecord, checked
 }
 
 /**
- * E22: deletes the shop's normal and invalid lines of the list; ids of derived lines are
+ * cart/deleteByCartId: deletes the shop's normal and invalid lines of the list; ids of derived lines are
  * ignored. One unknown or foreign id refuses the whole list.
  */
 export function deleteCartLines(ctx: StandInContext, caller: MemberCaller, cartIds: readonly number[]): void {

@@ -66,7 +66,7 @@ export function categoryBranch(store: Store, id: number): Set<number> {
 }
 
 /**
- * E08: the listed goods whose leaf is the category or lies below it, in the seed's order, so a
+ * sku/getByCategory: the listed goods whose leaf is the category or lies below it, in the seed's order, so a
  * root lists its whole branch. An unknown category has none.
  */
 export function goodsOfCategory(store: Store, categoryId: number, now: number): GoodsRecord[] {

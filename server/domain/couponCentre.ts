@@ -35,7 +35,7 @@ function unusedCopies(store: Store, shopId: number): HeldWithTemplate[] {
   return out.sort((a, b) => b.held.receivedAt - a.held.receivedAt || b.held.id - a.held.id);
 }
 
-/** E36: a guest has received nothing and is offered every issuable coupon. */
+/** coupons/groupedByReceive: a guest has received nothing and is offered every issuable coupon. */
 export function couponCentre(ctx: StandInContext, caller: Caller): CouponCentre {
   const { store } = ctx;
   const now = ctx.clock.now();
@@ -57,7 +57,7 @@ function templateById(store: Store, couponId: number): CouponTemplate {
   return template;
 }
 
-/** E38: the shop's newest unused copy when it holds one, else the template to receive. */
+/** ticket/getByTicketId: the shop's newest unused copy when it holds one, else the template to receive. */
 export function couponAsSeen(
   ctx: StandInContext,
   caller: Caller,
@@ -71,7 +71,7 @@ export function couponAsSeen(
 }
 
 /**
- * E37: one copy for the shop, counted against the coupon's copies left and the shop's limit.
+ * ticket/receiveTicket: one copy for the shop, counted against the coupon's copies left and the shop's limit.
  * Everything is checked before the store changes, and the handler runs to its end without
  * waiting, so two quick taps at a limit of one give one copy and one refusal.
  */
@@ -98,7 +98,7 @@ export function receiveCoupon(ctx: StandInContext, shop: ShopRecord, couponId: n
   return held;
 }
 
-/** E35: the listed goods a coupon applies to, in the seed's order; nothing for an unknown one. */
+/** activity/getTicketSkuList: the listed goods a coupon applies to, in the seed's order; nothing for an unknown one. */
 export function couponGoods(store: Store, couponId: number, now: number): GoodsRecord[] {
   const template = store.couponTemplates.get(couponId);
   if (!template) return [];

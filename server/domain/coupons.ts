@@ -106,7 +106,7 @@ export function expireHeldCoupons(ctx: StandInContext, now: number): void {
   }
 }
 
-/** E39: the shop's held coupons of one status, newest received first. */
+/** ticket/get_myTicketList: the shop's held coupons of one status, newest received first. */
 export function heldCouponsOf(
   store: Store,
   shopId: number,
@@ -120,7 +120,7 @@ export function heldCouponsOf(
   return out.sort((a, b) => b.held.receivedAt - a.held.receivedAt || b.held.id - a.held.id);
 }
 
-/** E40: the shop's held coupons by status. */
+/** ticket/myTicketNum: the shop's held coupons by status. */
 export function heldCouponCounts(store: Store, shopId: number): Record<HeldCoupon["status"], number> {
   const counts = { UN_USE: 0, USED: 0, EXPIRED: 0 };
   for (const held of store.heldCoupons.values()) if (held.shopId === shopId) counts[held.status] += 1;

@@ -114,12 +114,12 @@ export function goodsById(store: Store, skuId: number): GoodsRecord {
   return goods;
 }
 
-/** E11: any goods, also one taken off the shelf (a cart or an order may lead to it). */
+/** sku/details: any goods, also one taken off the shelf (a cart or an order may lead to it). */
 export function goodsDetails(ctx: StandInContext, caller: Caller, skuId: number): GoodsView {
   return goodsView(ctx.store, caller, goodsById(ctx.store, skuId), ctx.clock.now());
 }
 
-/** E12: the goods' flash-sale purchases of every activity, newest first. */
+/** sku/seckillRecord: the goods' flash-sale purchases of every activity, newest first. */
 export function flashPurchasesOf(
   ctx: StandInContext,
   skuId: number,
@@ -131,13 +131,13 @@ export function flashPurchasesOf(
   return { goods, list };
 }
 
-/** E13: the coupons of a goods for the caller; a guest has received none. */
+/** ticket/getBySkuIdGroupByReceive: the coupons of a goods for the caller; a guest has received none. */
 export function couponsOfGoods(ctx: StandInContext, caller: Caller, skuId: number): GoodsCoupons {
   const shopId = caller.kind === "member" ? caller.shop.id : null;
   return goodsCoupons(ctx.store, shopId, goodsById(ctx.store, skuId), ctx.clock.now());
 }
 
-/** E14: one arrival notice per shop and goods, sent to the shop's mobile when stock comes. */
+/** sku/saveSkuDaoHuoMessage: one arrival notice per shop and goods, sent to the shop's mobile when stock comes. */
 export function requestArrivalNotice(
   ctx: StandInContext,
   shop: ShopRecord,
@@ -157,7 +157,7 @@ export function requestArrivalNotice(
 }
 
 /**
- * E15: the qualification pictures of the goods with this merchant code, in display order; an
+ * skuFirstBus/getByCode: the qualification pictures of the goods with this merchant code, in display order; an
  * unknown code, or goods without pictures, have none.
  */
 export function qualificationPicturesOf(store: Store, merchantSkuCode: string): string[] {

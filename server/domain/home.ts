@@ -5,12 +5,12 @@ import { listedOf } from "./catalogue";
 import { flashActivities, groupGoods } from "./promotionLists";
 import { flashStatus, windowStatus } from "./promotions";
 
-/** E04: the configured pop-up while the pop-up option is on. */
+/** index/getAlert: the configured pop-up while the pop-up option is on. */
 export function homePopup(store: Store, options: RuntimeOptions): HomeLinkRecord | null {
   return options.popup ? store.home.popup : null;
 }
 
-/** E05: the banners in display order; the banner option 1 keeps the first only. */
+/** index/mobileBanner: the banners in display order; the banner option 1 keeps the first only. */
 export function homeBanners(store: Store, options: RuntimeOptions): HomeLinkRecord[] {
   return store.home.banners.slice(0, options.banners);
 }
@@ -28,7 +28,7 @@ export function campaignGoods(store: Store, campaignId: number, now: number): Go
 
 /**
  * The activity the home flash storey shows: the running one (the latest started, as the flash
- * page takes the last running one of E31), else the next that has not started.
+ * page takes the last running one of activity/flashSaleActivityList), else the next that has not started.
  */
 export function storeyFlashSale(store: Store, now: number): FlashSale | undefined {
   const all = flashActivities(store, now).map((a) => a.sale);
@@ -66,7 +66,7 @@ export function storeyGoods(store: Store, storey: HomeStorey, now: number): Good
   }
 }
 
-/** E06: the storeys in display order with their goods. */
+/** index/mobileStorey: the storeys in display order with their goods. */
 export function homeStoreys(store: Store, now: number): { storey: HomeStorey; goods: GoodsRecord[] }[] {
   return store.home.storeys.map((storey) => ({ storey, goods: storeyGoods(store, storey, now) }));
 }

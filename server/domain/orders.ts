@@ -52,7 +52,7 @@ export const BUY_AGAIN_NONE = "订单中的商品均已失效或库存不足";
 export const BUY_AGAIN_PART = "部分商品已失效，其余商品已加入购物车";
 
 /**
- * E50: each normal line again, in whole middle packages unless the goods splits, added like
+ * myTrade/addOrderToCart: each normal line again, in whole middle packages unless the goods splits, added like
  * "cart/add" and checked; a line the cart rules refuse is skipped. Answers the message.
  */
 export function buyAgain(ctx: StandInContext, shop: ShopRecord, orderId: number): string {
@@ -77,7 +77,7 @@ export function buyAgain(ctx: StandInContext, shop: ShopRecord, orderId: number)
   return added < normal.length ? BUY_AGAIN_PART : "商品已加入购物车";
 }
 
-/** E51: only an unpaid order, and not while a confirmed payment of it is settling. */
+/** myTrade/cancelTrade: only an unpaid order, and not while a confirmed payment of it is settling. */
 export function cancelByShop(ctx: StandInContext, shop: ShopRecord, orderId: number): void {
   const { store } = ctx;
   const order = orderOfShop(store, shop, orderId);
@@ -89,13 +89,13 @@ export function cancelByShop(ctx: StandInContext, shop: ShopRecord, orderId: num
 
 export const CANNOT_RECEIVE = "订单当前状态不能确认收货";
 
-/** E52 (and the back office's "签收"): a shipped order is received now. */
+/** myTrade/confirmReceipt (and the back office's "签收"): a shipped order is received now. */
 export function confirmReceipt(ctx: StandInContext, order: OrderRecord): void {
   if (order.status !== "UNACCEPT") throw refuse(CANNOT_RECEIVE);
   receiveOrder(ctx.store, order, ctx.clock.now());
 }
 
-/** E54: the packages of the shop's order; none before it ships. */
+/** myTrade/getTradeExpress: the packages of the shop's order; none before it ships. */
 export function trackOrder(store: Store, shop: ShopRecord, orderId: number): PackageRecord[] {
   return packagesOf(store, orderOfShop(store, shop, orderId).id);
 }

@@ -62,7 +62,7 @@ function requireNoneSettling(store: Store, order: OrderRecord, message: string):
   if (paymentsOf(store, order.id).some((p) => p.state === "PAYING")) throw refuse(message);
 }
 
-// Pay information (E25)
+// Pay information (trade/getOrderPayInfo)
 
 export interface PayInfo {
   order: OrderRecord;
@@ -90,7 +90,7 @@ export function payInfoOf(ctx: StandInContext, shop: ShopRecord, orderId: number
   };
 }
 
-// The payment order of the app (E26)
+// The payment order of the app (pay/payOrder)
 
 export interface PayEntry {
   payType: string;
@@ -110,7 +110,7 @@ interface PayPlan {
 
 const AMOUNTS_DIFFER = "支付金额与订单金额不符";
 
-/** Every check of E26 that needs no password, in the order of its refusals. */
+/** Every check of pay/payOrder that needs no password, in the order of its refusals. */
 function planPayment(
   ctx: StandInContext,
   shop: ShopRecord,
@@ -185,7 +185,7 @@ export const alipayAddress = (ctx: StandInContext, paymentNo: string): string =>
   `${ctx.publicOrigin}/sim/alipay/pay?paymentNo=${encodeURIComponent(paymentNo)}`;
 
 /**
- * E26: [BALANCE] pays at once; [ALIPAY] and [BALANCE, ALIPAY] open a payment that the Alipay
+ * pay/payOrder: [BALANCE] pays at once; [ALIPAY] and [BALANCE, ALIPAY] open a payment that the Alipay
  * page confirms. The amounts must be the server's split; a balance share needs the payment
  * password and a balance that covers it.
  */
@@ -212,7 +212,7 @@ export async function payOrder(
   return { kind: "external", order, payment, address: alipayAddress(ctx, payment.paymentNo) };
 }
 
-// Settling (5.7.8) and the payment state (E27, E28)
+// Settling (5.7.8) and the payment state (payments/queryByOrderId, trade/paySuccess)
 
 /** Masked as purchase lists show other shops: "T**房", "138****0001". */
 function maskedBuyer(store: Store, shop: ShopRecord): { shopName: string; phone: string } {
@@ -277,7 +277,7 @@ export interface PaymentState {
   payNumber: string;
 }
 
-/** E27: "SUCCESS" once paid (whatever paid it), else the latest payment's state, else "UNPAID". */
+/** payments/queryByOrderId: "SUCCESS" once paid (whatever paid it), else the latest payment's state, else "UNPAID". */
 export function paymentStateOf(ctx: StandInContext, shop: ShopRecord, orderId: number): PaymentState {
   const order = orderOfShop(ctx.store, shop, orderId);
   if (isPaid(order)) return { order, state: "SUCCESS", payNumber: order.payNumber };
@@ -285,7 +285,7 @@ export function paymentStateOf(ctx: StandInContext, shop: ShopRecord, orderId: n
   return { order, state: latest?.state ?? "UNPAID", payNumber: latest?.paymentNo ?? "" };
 }
 
-/** E28: the paid order. */
+/** trade/paySuccess: the paid order. */
 export function paidOrderOf(ctx: StandInContext, shop: ShopRecord, orderId: number): OrderRecord {
   const order = orderOfShop(ctx.store, shop, orderId);
   if (!isPaid(order)) throw refuse("订单尚未支付");

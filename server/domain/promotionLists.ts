@@ -12,7 +12,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const inScope = (goods: GoodsRecord, scope: string): boolean => scope === "" || goods.scope === scope;
 
 /**
- * E29: goods with a running bargain, each once, by campaign id and then in the seed's order
+ * activity/specialPrice: goods with a running bargain, each once, by campaign id and then in the seed's order
  * (a goods in two campaigns is listed under the first).
  */
 export function bargainGoods(store: Store, scope: string, now: number): GoodsRecord[] {
@@ -30,7 +30,7 @@ export const HOT_GROUP = "RX_GROUP";
 const HOT_GROUP_SIZE = 15;
 
 /**
- * E30: a goods group. "RX_GROUP" is the 15 best sellers of the last 30 days (most first, ties by
+ * activity/getBySkuGroup: a goods group. "RX_GROUP" is the 15 best sellers of the last 30 days (most first, ties by
  * goods id); every other key is a seeded list, and an unknown key lists nothing.
  */
 export function groupGoods(store: Store, key: string, now: number): GoodsRecord[] {
@@ -49,7 +49,7 @@ export interface FlashActivity {
   countdown: number;
 }
 
-/** E31: every activity that ends at most seven days ago or starts within seven days, by start. */
+/** activity/flashSaleActivityList: every activity that ends at most seven days ago or starts within seven days, by start. */
 export function flashActivities(store: Store, now: number): FlashActivity[] {
   return [...store.flashSales.values()]
     .filter((sale) => flashOver(sale) >= now - 7 * DAY_MS && sale.start <= now + 7 * DAY_MS)
@@ -61,7 +61,7 @@ export function flashActivities(store: Store, now: number): FlashActivity[] {
     }));
 }
 
-/** E32: the goods of an activity in its own order, filtered by scope; null for an unknown one. */
+/** activity/getFlashSaleSkuList: the goods of an activity in its own order, filtered by scope; null for an unknown one. */
 export function flashSaleGoods(
   store: Store,
   activityId: number,
@@ -77,12 +77,12 @@ export function flashSaleGoods(
   ).filter((g) => inScope(g, scope));
 }
 
-/** E33: the multi-goods exchanges running now, in the seed's order; the first is the app's default. */
+/** activity/cheapBuyList: the multi-goods exchanges running now, in the seed's order; the first is the app's default. */
 export function runningPackageExchanges(store: Store, now: number): MultiExchange[] {
   return [...store.multiExchanges.values()].filter((ex) => windowStatus(ex.start, ex.end, now) === "ONGOING");
 }
 
-/** E34 "EXCHANGE_SINGLE": the main goods of every running single-goods exchange, by exchange. */
+/** activity/cheapBuySkuList "EXCHANGE_SINGLE": the main goods of every running single-goods exchange, by exchange. */
 export function singleExchangeGoods(store: Store, now: number): GoodsRecord[] {
   const mains = [...store.singleExchanges.values()]
     .filter((ex) => windowStatus(ex.start, ex.end, now) === "ONGOING")
@@ -91,7 +91,7 @@ export function singleExchangeGoods(store: Store, now: number): GoodsRecord[] {
 }
 
 /**
- * E34 "EXCHANGE_PACKAGE": the designated goods of a running multi-goods exchange; nothing for
+ * activity/cheapBuySkuList "EXCHANGE_PACKAGE": the designated goods of a running multi-goods exchange; nothing for
  * 0, an unknown id or one that is not running (its goods carry no rules to show then).
  */
 export function packageExchangeGoods(store: Store, promotionId: number, now: number): GoodsRecord[] {

@@ -59,7 +59,7 @@ export function orderResults(
 }
 
 /**
- * E09: up to ten distinct texts for a typed key: first the names of matching goods whose name
+ * search/completeKey: up to ten distinct texts for a typed key: first the names of matching goods whose name
  * contains the key or whose help code starts with it, then the makers that contain the key, all
  * in relevance order. An empty key completes nothing.
  */

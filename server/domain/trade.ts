@@ -26,7 +26,7 @@ import { sectionOf } from "./coupons";
 import { promotionKeyOf, runningFlash } from "./promotions";
 import { quantityRefusal, stampOf } from "./purchase";
 
-// Settlement (E23) and order creation (E24): the chosen lines as a cart of their own, the held
+// Settlement (trade/confirmOrder) and order creation (trade/createOrder): the chosen lines as a cart of their own, the held
 // coupons judged against it, and the order made from the same figures in one step.
 
 export const SOURCE_TYPES = ["ANDROID", "IOS", "H5"] as const;
@@ -173,7 +173,7 @@ function checkoutCoupons(ctx: StandInContext, shopId: number, cart: CartView) {
 }
 
 /**
- * E23: exactly the named lines, taken as checked, with the derived lines they earn, the freight
+ * trade/confirmOrder: exactly the named lines, taken as checked, with the derived lines they earn, the freight
  * of the asked option ("": each group's default) and the shop's coupons judged against them.
  * The stored cart is not changed.
  */
@@ -226,7 +226,7 @@ function nextOrderNumber(store: Store, now: number): string {
 }
 
 /**
- * E24: the settlement recomputed, the coupon checked against it, then in one step the unpaid
+ * trade/createOrder: the settlement recomputed, the coupon checked against it, then in one step the unpaid
  * order, the reserved stock and flash stock, the coupon used and the named lines out of the cart.
  */
 export function createOrder(ctx: StandInContext, caller: MemberCaller, input: OrderInput): OrderRecord {

@@ -15,7 +15,7 @@ export const WALLET_TYPE_TEXTS: Record<WalletType, string> = {
 };
 
 /**
- * E53: the shop's records newest first, those whose number contains `number` (any case) and,
+ * wallet/list: the shop's records newest first, those whose number contains `number` (any case) and,
  * when `type` is given, of exactly that type; a type no record has gives none.
  */
 export function walletRecordsOf(

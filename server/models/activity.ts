@@ -16,7 +16,7 @@ export const FLASH_LOOK: ListLook = {
   color: "#FF6886",
 };
 
-/** E32 for activity 0 or an unknown one. */
+/** activity/getFlashSaleSkuList for activity 0 or an unknown one. */
 export const NO_FLASH_LOOK: ListLook = { ...FLASH_LOOK, messageTips: "暂无进行中的秒杀活动" };
 
 export const flashHeadImage = (activityId: number): string => `activity/seckill-${activityId}.png`;
@@ -31,7 +31,7 @@ export const FLASH_ACTIVITY: Schema = [
   ["endTime", "time"],
 ];
 
-/** E31: the wrapper whose "pageInfo" is a plain list of activities. */
+/** activity/flashSaleActivityList: the wrapper whose "pageInfo" is a plain list of activities. */
 export const FLASH_ACTIVITY_LIST: Schema = listWrapperOf({ list: { object: FLASH_ACTIVITY } });
 
 export function writeFlashActivity(a: FlashActivity) {
@@ -58,7 +58,7 @@ export const EXCHANGE_ACTIVITY: Schema = [
   ["pageTitle", "text"],
 ];
 
-/** E33: the wrapper whose "pageInfo" is a plain list of exchange activities. */
+/** activity/cheapBuyList: the wrapper whose "pageInfo" is a plain list of exchange activities. */
 export const EXCHANGE_ACTIVITY_LIST: Schema = listWrapperOf({ list: { object: EXCHANGE_ACTIVITY } });
 
 export function writeExchangeActivity(ex: MultiExchange) {

@@ -14,7 +14,7 @@ function categoryNode(levels: number): Schema {
   ];
 }
 
-/** E07: the roots, each with its whole subtree; the tree has three levels. */
+/** classify/list: the roots, each with its whole subtree; the tree has three levels. */
 export const CATEGORY_TREE: Kind = { list: { object: categoryNode(3) } };
 
 /** Category pictures are full addresses, or "" for none (the app then shows its default). */

@@ -128,7 +128,7 @@ export const COUPON_CENTRE: Schema = [
   ["allList", { list: { object: COUPON } }],
 ];
 
-/** E36: received copies, then every coupon offered (each "UN_RECEIVE", also those at 0). */
+/** coupons/groupedByReceive: received copies, then every coupon offered (each "UN_RECEIVE", also those at 0). */
 export function writeCouponCentre(centre: CouponCentre) {
   const receivedList = centre.received.map((c) => writeCoupon(c.template, c.held, c.unUseNum));
   const unReceivedList = centre.offered.map((c) => writeCoupon(c.template, null, c.unUseNum));

@@ -58,7 +58,7 @@ export const PAY_SUCCESS: Schema = [
   ["payTypeDesc", "text"],
 ];
 
-/** E25: the cashier's figures, worked out now; the bank fields are the platform's settings. */
+/** trade/getOrderPayInfo: the cashier's figures, worked out now; the bank fields are the platform's settings. */
 export function writePayInfo(info: PayInfo, settings: Settings) {
   const { order } = info;
   return {
@@ -89,7 +89,7 @@ export function writePayInfo(info: PayInfo, settings: Settings) {
   };
 }
 
-/** E26: paid by the balance, or the Alipay address under the key the option names. */
+/** pay/payOrder: paid by the balance, or the Alipay address under the key the option names. */
 export function writePayOutcome(outcome: PayOutcome, key: "aliPayResult" | "codeUrl") {
   if (outcome.kind === "paid") {
     return {

@@ -41,7 +41,7 @@ function writeCheckoutCoupon(store: Store, c: CheckoutCoupon, shopId: number) {
   };
 }
 
-/** E23's answer: the settled lines as a cart reply, the receiver and the coupons judged. */
+/** trade/confirmOrder's answer: the settled lines as a cart reply, the receiver and the coupons judged. */
 export function writeSettlement(store: Store, s: Settlement, shopId: number, origin: string) {
   const canUseList = s.usable.map((c) => writeCheckoutCoupon(store, c, shopId));
   const canNotUseList = s.unusable.map((c) => writeCheckoutCoupon(store, c, shopId));

@@ -36,7 +36,7 @@ function orderToday(
   store.orders.set(id, { ...base, id, status, createdAt: Date.parse(T0) - 60_000, lines: [line] });
 }
 
-describe("E17 cart/add", () => {
+describe("cart/add", () => {
   it("stores a new checked line and answers the encrypted cart", async () => {
     const res = await add(demo, { skuId: 10009, addNum: 10 });
     expect([res.code, res.message]).toEqual([200, "加入购物车成功"]);

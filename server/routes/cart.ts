@@ -24,11 +24,11 @@ function answer(req: OpRequest, cart: CartView, message?: string): OpResult {
 }
 
 export const cartHandlers: Record<string, (req: OpRequest) => OpResult> = {
-  E16(req) {
+  "cart/cartList"(req) {
     const sort = req.query.oneOf("sort", CART_SORTS);
     return answer(req, listCart(req.ctx, memberOf(req), sort));
   },
-  E17(req) {
+  "cart/add"(req) {
     const body = req.body();
     const skuId = body.requiredInt("skuId");
     const addNum = body.requiredInt("addNum");
@@ -36,7 +36,7 @@ export const cartHandlers: Record<string, (req: OpRequest) => OpResult> = {
     addToCart(req.ctx, caller.shop, skuId, addNum);
     return answer(req, cartOf(req.ctx, caller), "加入购物车成功");
   },
-  E18(req) {
+  "cart/input"(req) {
     const body = req.body();
     const skuId = body.requiredInt("skuId");
     const addNum = body.requiredInt("addNum");
@@ -44,26 +44,26 @@ export const cartHandlers: Record<string, (req: OpRequest) => OpResult> = {
     inputToCart(req.ctx, caller.shop, skuId, addNum);
     return answer(req, cartOf(req.ctx, caller));
   },
-  E19(req) {
+  "cart/reduce"(req) {
     const skuId = req.body().requiredInt("skuId");
     const caller = memberOf(req);
     reduceInCart(req.ctx, caller.shop, skuId);
     return answer(req, cartOf(req.ctx, caller));
   },
-  E20(req) {
+  "cart/check"(req) {
     const checked = req.body().requiredBool("cartChecked");
     const cartId = req.body().requiredInt("cartId");
     const caller = memberOf(req);
     checkCartLine(req.ctx, caller, cartId, checked);
     return answer(req, cartOf(req.ctx, caller));
   },
-  E21(req) {
+  "cart/checkAll"(req) {
     const checked = req.body().requiredBool("cartChecked");
     const caller = memberOf(req);
     checkAllCartLines(req.ctx, caller.shop, checked);
     return answer(req, cartOf(req.ctx, caller));
   },
-  E22(req) {
+  "cart/deleteByCartId"(req) {
     const ids = req.body().intList("cartIdList");
     if (ids === undefined) throw paramError("cartIdList");
     const caller = memberOf(req);

@@ -38,7 +38,7 @@ const find = (nodes: Node[], id: number): Node | undefined => {
   return undefined;
 };
 
-describe("E07 classify/list", () => {
+describe("classify/list", () => {
   it("gives the three-level tree in display order, each node under its parent", async () => {
     const roots = await tree();
     expect(idsOf(roots)).toEqual([2, 53, 80, 90]);
@@ -92,7 +92,7 @@ async function category(id: number | string, pageNum = 1, pageSize = 10, who = t
   return plainNumbers(res.data) as Page;
 }
 
-describe("E08 sku/getByCategory", () => {
+describe("sku/getByCategory", () => {
   it("pages a leaf's goods: two full pages, a last page of six, an empty page after", async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => category(55, n)));
     expect(pages.map((p) => [p.pageInfo.list.length, p.pageInfo.hasNextPage, p.pageInfo.totalPage])).toEqual([

@@ -5,11 +5,11 @@ import { goodsPageAnswer } from "./goodsPage";
 import type { Handler } from "./router";
 
 export const catalogueHandlers: Record<string, Handler> = {
-  E07(req) {
+  "classify/list"(req) {
     const { store } = req.ctx;
     return { data: writeCategoryTree(store.categories, store.rootCategoryIds, req.ctx.publicOrigin) };
   },
-  E08(req) {
+  "sku/getByCategory"(req) {
     const categoryId = req.query.requiredInt("categoryId");
     const page = req.query.page();
     const goods = goodsOfCategory(req.ctx.store, categoryId, req.ctx.clock.now());

@@ -47,7 +47,7 @@ const receive = (ticketId: number | string, who = "demo") =>
   call(s, "GET", `ticket/receiveTicket?ticketId=${ticketId}`, { token: tokens[who] });
 const pick = (list: Coupon[], key: string) => list.map((c) => c[key]);
 
-describe("E36 coupons/groupedByReceive", () => {
+describe("coupons/groupedByReceive", () => {
   it("offers a guest every issuable coupon with one shop's limit and has nothing received", async () => {
     const g = await centre("guest");
     expect([g.receivedNum, g.receivedList]).toEqual([0, []]);
@@ -71,7 +71,7 @@ describe("E36 coupons/groupedByReceive", () => {
   });
 });
 
-describe("E37 ticket/receiveTicket", () => {
+describe("ticket/receiveTicket", () => {
   it("gives the shop one copy, counted against the copies left, and then refuses the next", async () => {
     const res = await receive(5011);
     expect([res.code, res.message, res.data]).toEqual([200, "领取成功", null]);
@@ -159,7 +159,7 @@ describe("E37 ticket/receiveTicket", () => {
   });
 });
 
-describe("E38 ticket/getByTicketId", () => {
+describe("ticket/getByTicketId", () => {
   async function coupon(couponId: number, who = "demo"): Promise<Coupon> {
     const res = await call(s, "GET", `ticket/getByTicketId?couponId=${couponId}`, { token: tokens[who] });
     expect([res.code, res.message]).toEqual([200, "操作成功"]);

@@ -16,7 +16,7 @@ beforeEach(async () => {
 const liveTokens = () => [...s.ctx.store.tokens.values()].filter((t) => !t.revoked).length;
 const info = async (token: string) => call(s, "GET", "customer/getInfo", { token });
 
-describe("E42 customer/getMyAccountList", () => {
+describe("customer/getMyAccountList", () => {
   it("lists every shop of the token's user in the user's order, the current one included", async () => {
     const res = await call(s, "GET", "customer/getMyAccountList", {
       token: await loginToken(s, "demo", 1002),
@@ -34,7 +34,7 @@ describe("E42 customer/getMyAccountList", () => {
   });
 });
 
-describe("E43 customer/checkLoginAccount", () => {
+describe("customer/checkLoginAccount", () => {
   it("issues a token for the chosen shop of the same user and revokes the asking one", async () => {
     const asking = await loginToken(s);
     const live = liveTokens();
@@ -103,7 +103,7 @@ const changeLogin = (
 const loginWith = (password: string) =>
   call(s, "POST", "login", { json: { username: "demo", password, msgCode: "666666" } });
 
-describe("E44 customer/updatePassword", () => {
+describe("customer/updatePassword", () => {
   it("stores the new password and revokes every token of the user, on every shop", async () => {
     const first = await loginToken(s, "demo", 1001);
     const second = await loginToken(s, "demo", 1002);
@@ -160,7 +160,7 @@ const changePay = (
     json: { oldPayPassword, payPassword, confirmPayPassword },
   });
 
-describe("E45 customer/updatePayPassword", () => {
+describe("customer/updatePayPassword", () => {
   it("changes the payment password of the token's shop only, and the login stays", async () => {
     const token = await loginToken(s, "demo", 1001);
     const res = await changePay(token, "123456", "654321");

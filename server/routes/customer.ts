@@ -9,31 +9,31 @@ function passwordChange(req: OpRequest, original: string, next: string, confirm:
 }
 
 export const customerHandlers: Record<string, Handler> = {
-  E41(req) {
+  "customer/getInfo"(req) {
     const { shop, user } = req.member();
     return { data: writeShopInfo(shop, user) };
   },
-  E42(req) {
+  "customer/getMyAccountList"(req) {
     const { user } = req.member();
     return { data: accountShops(req.ctx, user).map((shop) => writeShopInfo(shop, user)) };
   },
-  E43(req) {
+  "customer/checkLoginAccount"(req) {
     const customerId = req.query.requiredInt("customerId");
     const { user, shop, token } = switchShop(req.ctx, req.member(), customerId);
     return { data: writeLoginResult(user, shop, token.text, token.record.expiresAt), message: "切换成功" };
   },
-  async E44(req) {
+  async "customer/updatePassword"(req) {
     const input = passwordChange(req, "originalPassword", "newPassword", "confirmPassword");
     await changePassword(req.ctx, req.member().user, input);
     return { data: null, message: "修改成功，请重新登录" };
   },
-  async E45(req) {
+  async "customer/updatePayPassword"(req) {
     const input = passwordChange(req, "oldPayPassword", "payPassword", "confirmPayPassword");
     await changePayPassword(req.ctx, req.member().shop, input);
     return { data: null, message: "支付密码修改成功" };
   },
-  // E46: a guest gets the platform's general contacts.
-  E46(req) {
+  // client/service/info: a guest gets the platform's general contacts.
+  "client/service/info"(req) {
     if (req.caller.kind !== "member") {
       return {
         data: writeContacts({

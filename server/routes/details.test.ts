@@ -40,7 +40,7 @@ async function details(skuId: number | string, who = "demo"): Promise<Json> {
 
 const PRICE_KEYS = ["salePrice", "crossedPrice", "retailPrice", "profit", "interestRate"];
 
-describe("E11 sku/details", () => {
+describe("sku/details", () => {
   it("decrypts every seeded goods, for every kind of caller, into the goods record's kinds", async () => {
     const ids = [...s.ctx.store.goods.keys()];
     expect(ids.length).toBeGreaterThan(130);
@@ -211,7 +211,7 @@ describe("E11 sku/details", () => {
   });
 });
 
-describe("E12 sku/seckillRecord", () => {
+describe("sku/seckillRecord", () => {
   const records = async (query: string, who = "guest") =>
     call(s, "GET", `sku/seckillRecord?${query}`, { token: tokens[who] });
 
@@ -254,7 +254,7 @@ describe("E12 sku/seckillRecord", () => {
   });
 });
 
-describe("E13 ticket/getBySkuIdGroupByReceive", () => {
+describe("ticket/getBySkuIdGroupByReceive", () => {
   async function summary(skuId: number, who: string) {
     const res = await call(s, "GET", `ticket/getBySkuIdGroupByReceive?skuId=${skuId}`, {
       token: tokens[who],
@@ -339,7 +339,7 @@ describe("E13 ticket/getBySkuIdGroupByReceive", () => {
   });
 });
 
-describe("E14 sku/saveSkuDaoHuoMessage", () => {
+describe("sku/saveSkuDaoHuoMessage", () => {
   const notice = (skuId: number | string, who = "demo") =>
     call(s, "GET", `sku/saveSkuDaoHuoMessage?skuId=${skuId}`, { token: tokens[who] });
 
@@ -367,7 +367,7 @@ describe("E14 sku/saveSkuDaoHuoMessage", () => {
   });
 });
 
-describe("E15 skuFirstBus/getByCode", () => {
+describe("skuFirstBus/getByCode", () => {
   const byCode = (segment: string, who = "guest") =>
     call(s, "GET", `skuFirstBus/getByCode/${segment}`, { token: tokens[who] });
 

@@ -43,7 +43,7 @@ async function goodsPage(path: string, who = "demo"): Promise<Page> {
 const ids = (p: Page) => p.pageInfo.list.map((g) => g.skuId);
 const laterDay = () => s.control.setClock({ set: "2027-01-20T10:00:00+08:00" });
 
-describe("E33 activity/cheapBuyList", () => {
+describe("activity/cheapBuyList", () => {
   it("lists the running multi-goods exchanges in plain JSON, the first being the default", async () => {
     const { res, data } = await plain("activity/cheapBuyList", "guest");
     expect(checkKind({ object: EXCHANGE_ACTIVITY_LIST }, res.data)).toEqual([]);
@@ -65,7 +65,7 @@ describe("E33 activity/cheapBuyList", () => {
   });
 });
 
-describe("E34 activity/cheapBuySkuList", () => {
+describe("activity/cheapBuySkuList", () => {
   const sku = (query: string, who = "demo") => goodsPage(`activity/cheapBuySkuList?${query}`, who);
 
   it("lists the main goods of every single-goods exchange, with their exchange label", async () => {
@@ -120,7 +120,7 @@ describe("E34 activity/cheapBuySkuList", () => {
   });
 });
 
-describe("E35 activity/getTicketSkuList", () => {
+describe("activity/getTicketSkuList", () => {
   const couponSku = (couponId: number | string, order = "", who = "demo", pageNum = 1, pageSize = 100) =>
     goodsPage(
       `activity/getTicketSkuList?pageNum=${pageNum}&pageSize=${pageSize}&activityId=${couponId}&order=${order}`,

@@ -38,7 +38,7 @@ async function get(path: string, who = token): Promise<unknown> {
 const storeys = async (who = token) => (await get("index/mobileStorey", who)) as Storey[];
 const clockAt = (ms: number) => s.control.setClock({ set: new Date(ms).toISOString() });
 
-describe("E04 index/getAlert", () => {
+describe("index/getAlert", () => {
   it("answers null while the pop-up option is off (the test default), the pop-up when on", async () => {
     expect(await get("index/getAlert")).toBeNull();
     s.control.setOptions({ popup: true });
@@ -51,7 +51,7 @@ describe("E04 index/getAlert", () => {
   });
 });
 
-describe("E05 index/mobileBanner", () => {
+describe("index/mobileBanner", () => {
   it("gives the three banners with their links, the notice as a full address", async () => {
     expect(await get("index/mobileBanner", "")).toEqual([
       { image: "home/banner-1.png", pageType: "SECKILL", link: "", name: "限时秒杀" },
@@ -71,7 +71,7 @@ describe("E05 index/mobileBanner", () => {
   });
 });
 
-describe("E06 index/mobileStorey", () => {
+describe("index/mobileStorey", () => {
   it("gives one storey of every look, in order, with the seeded goods", async () => {
     const list = await storeys();
     const origin = s.ctx.publicOrigin;

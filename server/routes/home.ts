@@ -7,16 +7,16 @@ import type { Handler } from "./router";
 // The same for every caller, except that storey goods are written for the caller (hidden prices).
 
 export const homeHandlers: Record<string, Handler> = {
-  E04(req) {
+  "index/getAlert"(req) {
     const popup = homePopup(req.ctx.store, req.ctx.options);
     return { data: popup && writePopup(popup, req.ctx.publicOrigin) };
   },
-  E05(req) {
+  "index/mobileBanner"(req) {
     return {
       data: homeBanners(req.ctx.store, req.ctx.options).map((b) => writeBanner(b, req.ctx.publicOrigin)),
     };
   },
-  E06(req) {
+  "index/mobileStorey"(req) {
     const { store } = req.ctx;
     const now = req.ctx.clock.now();
     const viewOf = (g: GoodsRecord) => goodsView(store, req.caller, g, now);

@@ -13,7 +13,7 @@ import { searchHandlers } from "./search";
 import { tradeHandlers } from "./trade";
 import { walletHandlers } from "./wallet";
 
-/** Handlers by operation number; an operation without one answers "功能开发中". */
+/** Handlers by operation path; an operation without one answers "功能开发中". */
 export const HANDLERS: Partial<Record<string, Handler>> = {
   ...loginHandlers,
   ...homeHandlers,

@@ -21,7 +21,7 @@ const sendCode = (username: string) => call(s, "GET", `login/code?username=${enc
 const advance = (ms: number) => s.control.setClock({ advanceMs: ms });
 const LOCKED = "密码错误次数过多，请15分钟后再试";
 
-describe("E01 login", () => {
+describe("login", () => {
   it("answers the encrypted login result of the first shop and a token that works", async () => {
     const res = await login("demo");
     expect([res.code, res.message]).toEqual([200, "登录成功"]);
@@ -139,7 +139,7 @@ describe("E01 login", () => {
   });
 });
 
-describe("E02 login/code and the SMS code", () => {
+describe("login/code and the SMS code", () => {
   it("prints the code on its own line and accepts it once", async () => {
     const res = await sendCode("demo");
     expect([res.code, res.message, res.data]).toEqual([200, "验证码已发送", null]);
@@ -244,7 +244,7 @@ describe("E02 login/code and the SMS code", () => {
   });
 });
 
-describe("E03 client/register", () => {
+describe("client/register", () => {
   const valid = {
     userName: "newshop",
     shopName: "新药房",

@@ -3,7 +3,7 @@ import { writeLoginResult } from "../models/loginResult";
 import type { Handler } from "./router";
 
 export const loginHandlers: Record<string, Handler> = {
-  async E01(req) {
+  async login(req) {
     const body = req.body();
     const input = {
       username: body.text("username"),
@@ -13,11 +13,11 @@ export const loginHandlers: Record<string, Handler> = {
     const { user, shop, token } = await login(req.ctx, input);
     return { data: writeLoginResult(user, shop, token.text, token.record.expiresAt), message: "登录成功" };
   },
-  E02(req) {
+  "login/code"(req) {
     sendCode(req.ctx, req.query.text("username"), req.remote);
     return { data: null, message: "验证码已发送" };
   },
-  async E03(req) {
+  async "client/register"(req) {
     const form = req.form();
     await register(req.ctx, {
       userName: form.text("userName"),

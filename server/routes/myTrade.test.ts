@@ -63,7 +63,7 @@ const express = (orderId: number | string, token = demo) =>
 const counts = async () =>
   plainNumbers(decrypt((await call(s, "GET", "myTrade/everyStatusOrderNum", { token: demo })).data));
 
-describe("E47 myTrade/getList", () => {
+describe("myTrade/getList", () => {
   it("pages the shop's 22 orders newest first, written as the order model", async () => {
     const pages = [];
     for (const pageNum of [1, 2, 3, 4]) pages.push((await list({ pageNum })).page);
@@ -107,7 +107,7 @@ describe("E47 myTrade/getList", () => {
   });
 });
 
-describe("E49 myTrade/details", () => {
+describe("myTrade/details", () => {
   it("writes the deadline of an unpaid order, the cancel time of a cancelled one, and the seeded pictures", async () => {
     const unpaid = plainNumbers((await details(80001)).order) as Order;
     const deadline = Date.parse(T0) + 24 * HOUR;
@@ -164,7 +164,7 @@ describe("every order operation checks the order belongs to the token's shop", (
   });
 });
 
-describe("E51 myTrade/cancelTrade", () => {
+describe("myTrade/cancelTrade", () => {
   it("cancels an unpaid order and returns its stock; a second cancel is refused", async () => {
     const stock = s.ctx.store.goods.get(20006)?.stock as number;
     const res = await action("cancelTrade", 80001);
@@ -211,7 +211,7 @@ describe("the sweep at the payment deadline", () => {
   });
 });
 
-describe("E52 myTrade/confirmReceipt and E54 myTrade/getTradeExpress", () => {
+describe("myTrade/confirmReceipt and myTrade/getTradeExpress", () => {
   it("tracks each package of a shipped order, newest event first", async () => {
     const res = await express(80005);
     expect(checkKind({ list: { object: PACKAGE } }, res.data)).toEqual([]);
@@ -292,7 +292,7 @@ describe("E52 myTrade/confirmReceipt and E54 myTrade/getTradeExpress", () => {
   });
 });
 
-describe("E50 myTrade/addOrderToCart", () => {
+describe("myTrade/addOrderToCart", () => {
   const cartLine = (skuId: number) =>
     [...s.ctx.store.cartLines.values()].find((l) => l.shopId === 1001 && l.skuId === skuId);
 

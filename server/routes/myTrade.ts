@@ -18,7 +18,7 @@ import type { Handler } from "./router";
 const STATUS_FILTERS = ["", ...ORDER_STATUSES] as const;
 
 export const myTradeHandlers: Record<string, Handler> = {
-  E47(req) {
+  "myTrade/getList"(req) {
     const body = req.body();
     const { pageNum, pageSize } = body.page();
     const number = body.text("orderNumber") ?? "";
@@ -27,32 +27,32 @@ export const myTradeHandlers: Record<string, Handler> = {
     const orders = listOrders(store, req.member().shop.id, { status, number });
     return { data: writePage(orders, pageNum, pageSize, (o) => writeOrder(store, o)) };
   },
-  // E48: a guest sees no orders.
-  E48(req) {
+  // myTrade/everyStatusOrderNum: a guest sees no orders.
+  "myTrade/everyStatusOrderNum"(req) {
     const counts =
       req.caller.kind === "member" ? orderCounts(req.ctx.store, req.member().shop.id) : NO_ORDERS;
     return { data: writeOrderCounts(counts) };
   },
-  E49(req) {
+  "myTrade/details"(req) {
     const { store } = req.ctx;
     return { data: writeOrder(store, orderOfShop(store, req.member().shop, req.id())) };
   },
-  E50(req) {
+  "myTrade/addOrderToCart"(req) {
     req.body();
     const message = buyAgain(req.ctx, req.member().shop, req.id());
     return { data: null, message };
   },
-  E51(req) {
+  "myTrade/cancelTrade"(req) {
     req.body();
     cancelByShop(req.ctx, req.member().shop, req.id());
     return { data: null, message: "订单已取消" };
   },
-  E52(req) {
+  "myTrade/confirmReceipt"(req) {
     req.body();
     confirmReceipt(req.ctx, orderOfShop(req.ctx.store, req.member().shop, req.id()));
     return { data: null, message: "确认收货成功" };
   },
-  E54(req) {
+  "myTrade/getTradeExpress"(req) {
     const packages = trackOrder(req.ctx.store, req.member().shop, req.query.requiredInt("orderId"));
     return { data: packages.map(writePackage) };
   },

@@ -40,7 +40,7 @@ const state = async (orderId: number, token = demo) =>
   };
 const balance = (shopId = 1001) => String(s.ctx.store.shops.get(shopId)?.balance);
 
-describe("E25 trade/getOrderPayInfo", () => {
+describe("trade/getOrderPayInfo", () => {
   it("answers the cashier's 24 figures, encrypted: balance covering 80001", async () => {
     const res = await payInfo(80001);
     const data = decrypt(res.data);
@@ -96,7 +96,7 @@ describe("E25 trade/getOrderPayInfo", () => {
   });
 });
 
-describe("E26 pay/payOrder by the balance", () => {
+describe("pay/payOrder by the balance", () => {
   it("a wrong password is refused and counted; the right one pays at once", async () => {
     const wrong = await pay(80001, "000000", [["BALANCE", "322.00"]]);
     expect([wrong.code, wrong.message, wrong.data]).toEqual([500, "支付密码错误", null]);
@@ -168,7 +168,7 @@ describe("E26 pay/payOrder by the balance", () => {
   });
 });
 
-describe("E26 pay/payOrder with Alipay", () => {
+describe("pay/payOrder with Alipay", () => {
   it("opens a payment for the whole amount and answers the simulated Alipay address", async () => {
     const res = await pay(80001, "", [["ALIPAY", "322.00"]]);
     expect(checkKind({ object: alipayStarted("aliPayResult") }, res.data)).toEqual([]);
@@ -213,7 +213,7 @@ describe("E26 pay/payOrder with Alipay", () => {
   });
 });
 
-describe("E26 refusals, in order", () => {
+describe("pay/payOrder refusals, in order", () => {
   const OK = [["BALANCE", "322.00"]] as [string, string][];
   it.each([
     ["another shop's order", 80023, OK, "订单不存在"],
@@ -318,7 +318,7 @@ describe("E26 refusals, in order", () => {
   });
 });
 
-describe("E27 payments/queryByOrderId and E28 trade/paySuccess", () => {
+describe("payments/queryByOrderId and trade/paySuccess", () => {
   it("follows a payment: UNPAID, WAIT_PAY, PAYING for the delay, then SUCCESS", async () => {
     s.control.setOptions({ payDelayMs: 2000 });
     expect(await state(80001)).toEqual({ orderId: 80001, orderStatus: "UNPAID", payNumber: "" });

@@ -19,11 +19,11 @@ function payEntries(list: unknown[] | undefined): PayEntry[] {
 }
 
 export const payHandlers: Record<string, Handler> = {
-  E25(req) {
+  "trade/getOrderPayInfo"(req) {
     const info = payInfoOf(req.ctx, req.member().shop, req.id());
     return { data: writePayInfo(info, req.ctx.settings) };
   },
-  async E26(req) {
+  async "pay/payOrder"(req) {
     const body = req.body();
     if (body.text("paySource") !== "APP") throw paramError("paySource");
     const orderId = body.requiredInt("orderId");
@@ -32,11 +32,11 @@ export const payHandlers: Record<string, Handler> = {
     const outcome = await payOrder(req.ctx, req.member().shop, { orderId, payPassword, entries });
     return { data: writePayOutcome(outcome, req.ctx.options.alipayAnswerKey) };
   },
-  E27(req) {
+  "payments/queryByOrderId"(req) {
     const state = paymentStateOf(req.ctx, req.member().shop, req.query.requiredInt("orderId"));
     return { data: writePaymentState(state) };
   },
-  E28(req) {
+  "trade/paySuccess"(req) {
     return { data: writePaySuccess(paidOrderOf(req.ctx, req.member().shop, req.id())) };
   },
 };

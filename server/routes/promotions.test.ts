@@ -40,7 +40,7 @@ async function list(path: string, who = "demo"): Promise<Page> {
 const ids = (p: Page) => p.pageInfo.list.map((g) => g.skuId);
 const clockAt = (ms: number) => s.control.setClock({ set: new Date(ms).toISOString() });
 
-describe("E29 activity/specialPrice", () => {
+describe("activity/specialPrice", () => {
   const bargain = (pageNum: number, scope = "", pageSize = 10) =>
     list(
       `activity/specialPrice?pageNum=${pageNum}&pageSize=${pageSize}&scopeId=${encodeURIComponent(scope)}`,
@@ -79,7 +79,7 @@ describe("E29 activity/specialPrice", () => {
   });
 });
 
-describe("E30 activity/getBySkuGroup", () => {
+describe("activity/getBySkuGroup", () => {
   const group = (key: string) =>
     list(`activity/getBySkuGroup?pageNum=1&pageSize=100&groupType=${encodeURIComponent(key)}`, "guest");
 
@@ -132,7 +132,7 @@ async function activities(type = "MOBILE", who = "guest") {
 const states = async () =>
   (await activities()).pageInfo.map((a) => [a.activityId, a.promotionStatus, a.countdown]);
 
-describe("E31 activity/flashSaleActivityList", () => {
+describe("activity/flashSaleActivityList", () => {
   it("gives the activities by start with status and time left, in the list's look", async () => {
     const answer = await activities();
     expect([answer.messageTips, answer.headImage, answer.color]).toEqual([
@@ -176,7 +176,7 @@ describe("E31 activity/flashSaleActivityList", () => {
   });
 });
 
-describe("E32 activity/getFlashSaleSkuList", () => {
+describe("activity/getFlashSaleSkuList", () => {
   const flash = (activityId: number | string, scope = "", pageNum = 1, pageSize = 10, who = "demo") =>
     list(
       `activity/getFlashSaleSkuList?pageNum=${pageNum}&pageSize=${pageSize}&activityId=${activityId}&scopeId=${encodeURIComponent(scope)}`,

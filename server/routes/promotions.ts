@@ -29,22 +29,22 @@ const FLASH_CLIENT = "MOBILE";
 const EXCHANGE_KINDS = ["EXCHANGE_SINGLE", "EXCHANGE_PACKAGE"] as const;
 
 export const promotionHandlers: Record<string, Handler> = {
-  E29(req) {
+  "activity/specialPrice"(req) {
     const page = req.query.page();
     const scope = req.query.text("scopeId") ?? "";
     return goodsPageAnswer(req, BARGAIN_LOOK, bargainGoods(req.ctx.store, scope, req.ctx.clock.now()), page);
   },
-  E30(req) {
+  "activity/getBySkuGroup"(req) {
     const page = req.query.page();
     const key = req.query.text("groupType") ?? "";
     return goodsPageAnswer(req, NO_LOOK, groupGoods(req.ctx.store, key, req.ctx.clock.now()), page);
   },
-  E31(req) {
+  "activity/flashSaleActivityList"(req) {
     const activities =
       req.query.text("type") === FLASH_CLIENT ? flashActivities(req.ctx.store, req.ctx.clock.now()) : [];
     return { data: writeListWrapper(FLASH_LOOK, activities.map(writeFlashActivity)) };
   },
-  E32(req) {
+  "activity/getFlashSaleSkuList"(req) {
     const page = req.query.page();
     const activityId = req.query.requiredInt("activityId");
     const scope = req.query.text("scopeId") ?? "";
@@ -53,11 +53,11 @@ export const promotionHandlers: Record<string, Handler> = {
       ? goodsPageAnswer(req, NO_FLASH_LOOK, [], page)
       : goodsPageAnswer(req, FLASH_LOOK, goods, page);
   },
-  E33(req) {
+  "activity/cheapBuyList"(req) {
     const activities = runningPackageExchanges(req.ctx.store, req.ctx.clock.now());
     return { data: writeListWrapper(EXCHANGE_LOOK, activities.map(writeExchangeActivity)) };
   },
-  E34(req) {
+  "activity/cheapBuySkuList"(req) {
     const page = req.query.page();
     const kind = req.query.oneOf("type", EXCHANGE_KINDS);
     if (kind === undefined) throw paramError("type");
@@ -69,7 +69,7 @@ export const promotionHandlers: Record<string, Handler> = {
         : packageExchangeGoods(store, req.query.requiredInt("promotionId"), now);
     return goodsPageAnswer(req, NO_LOOK, goods, page);
   },
-  E35(req) {
+  "activity/getTicketSkuList"(req) {
     const page = req.query.page();
     const couponId = req.query.requiredInt("activityId");
     const order = req.query.oneOf("order", SEARCH_ORDERS) ?? "";

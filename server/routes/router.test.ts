@@ -36,10 +36,10 @@ describe("outcomes outside the envelope", () => {
 
   it("turns a handler exception, or a float leaking into an answer, into HTTP 500 and logs the stack", async () => {
     const handlers: Record<string, Handler> = {
-      E02: () => {
+      "login/code": () => {
         throw new Error("boom");
       },
-      E41: () => ({ data: { amount: 12.5 } }),
+      "customer/getInfo": () => ({ data: { amount: 12.5 } }),
     };
     const api = createApiHandler(s.ctx, handlers);
     const token = await loginToken(s);
@@ -154,7 +154,7 @@ describe("access classes", () => {
       const path = op.param === "none" ? op.path : `${op.path}/1`;
       for (const token of ["", "unknown", expired]) {
         const res = await call(s, op.method, path, { token, json: op.method === "POST" ? {} : undefined });
-        expect([op.no, res.code]).toEqual([op.no, 401]);
+        expect([op.path, res.code]).toEqual([op.path, 401]);
       }
     }
   });
@@ -201,7 +201,7 @@ describe("body types", () => {
 
   it("refuses a body of the wrong type even where the operation does not read its body", async () => {
     const ran = vi.fn(() => ({ data: null }));
-    const api = createApiHandler(s.ctx, { E51: ran });
+    const api = createApiHandler(s.ctx, { "myTrade/cancelTrade": ran });
     const token = await loginToken(s);
     const cancel = (type: string) =>
       api(
@@ -354,7 +354,9 @@ describe("the request log", () => {
 
 describe("strict numbers", () => {
   it("writes Money as an amount literal inside an encrypted payload", async () => {
-    const api = createApiHandler(s.ctx, { E48: () => ({ data: { a: Money.ofCents(1250), b: 3 } }) });
+    const api = createApiHandler(s.ctx, {
+      "myTrade/everyStatusOrderNum": () => ({ data: { a: Money.ofCents(1250), b: 3 } }),
+    });
     const res = await api(new Request("http://x/tarnix-biz/myTrade/everyStatusOrderNum"));
     const env = parse(await res.text()) as { data: string };
     const payload = decrypt(env.data) as Record<string, { value: string }>;

@@ -189,7 +189,7 @@ function makeRequest(
       return new FormReader(body.fields);
     },
     member() {
-      if (caller.kind !== "member") throw new Error(`${op.no} read a member without the member check`);
+      if (caller.kind !== "member") throw new Error(`${op.path} read a member without the member check`);
       return { user: caller.user, shop: caller.shop, token: caller.token };
     },
   };
@@ -214,7 +214,7 @@ async function runOperation(req: OpRequest, handler: Handler | undefined, body: 
     return envelopeAnswer(200, 200, message, data);
   } catch (e) {
     if (e instanceof ApiError) return envelopeAnswer(200, e.code, e.message);
-    ctx.logger.error(`${op.no} ${op.path}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    ctx.logger.error(`${op.method} ${op.path}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
     return envelopeAnswer(500, 500, "服务器内部错误");
   }
 }
@@ -311,7 +311,7 @@ export function createApiHandler(ctx: StandInContext, handlers: Partial<Record<s
         });
         if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
         const req = makeRequest(ctx, match.op, caller, remote, query, match.rawParam, body);
-        const handler = handlers[match.op.no];
+        const handler = handlers[match.op.path];
         if (fault && fault.kind !== "delay" && !fault.apply) {
           answer = faultAnswer(fault, match.op, undefined);
         } else {

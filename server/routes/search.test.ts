@@ -45,7 +45,7 @@ const page = (keyword: string, pageNum: number, pageSize = 10, order = "") => ({
   order,
 });
 
-describe("E09 search/completeKey", () => {
+describe("search/completeKey", () => {
   it("completes a typed key with an encrypted list of texts", async () => {
     const res = await call(s, "GET", `search/completeKey?searchKey=${encodeURIComponent("甘草")}`);
     expect(decrypt(res.data)).toEqual(["甘草片", "复方甘草片"]);
@@ -59,7 +59,7 @@ describe("E09 search/completeKey", () => {
   });
 });
 
-describe("E10 search/list", () => {
+describe("search/list", () => {
   it("pages the results: full pages, the last page, and an empty page beyond it", async () => {
     const first = await search(page("片", 1, 20));
     expect(first.messageTips).toBe("共找到90个商品");

@@ -5,11 +5,11 @@ import { goodsPageAnswer } from "./goodsPage";
 import type { Handler } from "./router";
 
 export const searchHandlers: Record<string, Handler> = {
-  E09(req) {
+  "search/completeKey"(req) {
     const key = req.query.text("searchKey") ?? "";
     return { data: completeKeys(req.ctx.store, key, req.ctx.clock.now()) };
   },
-  E10(req) {
+  "search/list"(req) {
     const body = req.body();
     const keyword = body.text("keyword") ?? "";
     const page = body.page();

@@ -20,7 +20,7 @@ const EMPTY_CART =
   '"totalExchangeAmount":0.00,"totalGoodsAmount":0.00},"cartGoodsNum":{"cartCount":0,"checkedCartCount":0,' +
   '"checkedGoodsNum":0,"totalGoodsNum":0},"cartListGroup":[],"showSettle":false}';
 
-describe("E16 cart/cartList", () => {
+describe("cart/cartList", () => {
   it.each(["audit", "empty"])("answers %s an encrypted empty cart", async (account) => {
     const res = await call(s, "GET", "cart/cartList?sort=PROMOTION", { token: await loginToken(s, account) });
     expect(res.code).toBe(200);
@@ -45,7 +45,7 @@ describe("E16 cart/cartList", () => {
   });
 });
 
-describe("E41 customer/getInfo", () => {
+describe("customer/getInfo", () => {
   it.each([
     [
       1001,
@@ -72,7 +72,7 @@ describe("E41 customer/getInfo", () => {
   });
 });
 
-describe("E46 client/service/info", () => {
+describe("client/service/info", () => {
   it.each([
     ["a guest", undefined, ["平台客服", "400-000-0000", "", ""]],
     ["shop 1001", 1001, ["周敏", "13900000101", "陈立", "13900000102"]],
@@ -92,7 +92,7 @@ describe("E46 client/service/info", () => {
   });
 });
 
-describe("E48 myTrade/everyStatusOrderNum", () => {
+describe("myTrade/everyStatusOrderNum", () => {
   it("answers a guest and a shop without orders all three counts 0, encrypted", async () => {
     for (const token of ["", await loginToken(s, "empty")]) {
       const counts = decrypt((await call(s, "GET", "myTrade/everyStatusOrderNum", { token })).data);

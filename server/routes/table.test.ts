@@ -3,11 +3,9 @@ import { matchPath, OPERATIONS } from "./table";
 
 describe("the operation table", () => {
   it("holds the 54 operations once each, 28 of them encrypting", () => {
-    expect(OPERATIONS.map((o) => o.no)).toEqual(
-      Array.from({ length: 54 }, (_, i) => `E${String(i + 1).padStart(2, "0")}`),
-    );
+    expect(OPERATIONS).toHaveLength(54);
     expect(new Set(OPERATIONS.map((o) => `${o.method} ${o.path}`)).size).toBe(54);
-    const encrypted = OPERATIONS.filter((o) => o.encrypted).map((o) => Number(o.no.slice(1)));
+    const encrypted = OPERATIONS.filter((o) => o.encrypted).map((o) => OPERATIONS.indexOf(o) + 1);
     expect(encrypted).toEqual([
       1, 7, 9, 10, 11, 12, 13, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 29, 30, 31, 32, 36, 39, 40, 47, 48, 49,
       53,
@@ -16,7 +14,7 @@ describe("the operation table", () => {
 
   it("gives every operation its access class", () => {
     const byClass = (access: string) =>
-      OPERATIONS.filter((o) => o.access === access).map((o) => Number(o.no.slice(1)));
+      OPERATIONS.filter((o) => o.access === access).map((o) => OPERATIONS.indexOf(o) + 1);
     expect(byClass("public")).toEqual([1, 2, 3]);
     expect(byClass("open")).toEqual([
       4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, 29, 30, 31, 32, 33, 34, 35, 36, 38,
@@ -30,12 +28,12 @@ describe("the operation table", () => {
   });
 
   it.each([
-    ["trade/getOrderPayInfo/80023", "E25", "80023"],
-    ["skuFirstBus/getByCode/HK%2FAMX%200250", "E15", "HK%2FAMX%200250"],
-    ["myTrade/details/abc", "E49", "abc"],
-    ["cart/add", "E17", ""],
+    ["trade/getOrderPayInfo/80023", "trade/getOrderPayInfo", "80023"],
+    ["skuFirstBus/getByCode/HK%2FAMX%200250", "skuFirstBus/getByCode", "HK%2FAMX%200250"],
+    ["myTrade/details/abc", "myTrade/details", "abc"],
+    ["cart/add", "cart/add", ""],
   ])("matches %s to %s", (path, no, rawParam) => {
-    expect(matchPath(path).map((m) => [m.op.no, m.rawParam])).toEqual([[no, rawParam]]);
+    expect(matchPath(path).map((m) => [m.op.path, m.rawParam])).toEqual([[no, rawParam]]);
   });
 
   it.each([

@@ -72,7 +72,7 @@ function hold(templateId: number, fields: Partial<HeldCoupon> = {}): number {
   return id;
 }
 
-describe("E23 trade/confirmOrder", () => {
+describe("trade/confirmOrder", () => {
   it("settles the demo cart's checked lines with the worked figures and coupon lists", async () => {
     const { res, data } = await confirm(CHECKED);
     expect([res.code, res.message]).toEqual([200, "操作成功"]);
@@ -238,7 +238,7 @@ describe("coupons at checkout", () => {
   });
 });
 
-describe("E24 trade/createOrder", () => {
+describe("trade/createOrder", () => {
   it("creates one unpaid order from the settlement's figures, in one step", async () => {
     const store = s.ctx.store;
     const stock = store.goods.get(10001)!.stock;

@@ -13,14 +13,14 @@ function cartIdsOf(req: OpRequest): number[] {
 }
 
 export const tradeHandlers: Record<string, (req: OpRequest) => OpResult> = {
-  E23(req) {
+  "trade/confirmOrder"(req) {
     const caller = memberOf(req);
     const ids = cartIdsOf(req);
     const settlement = settle(req.ctx, caller, ids, req.body().text("expressType") ?? "");
     return { data: writeSettlement(req.ctx.store, settlement, caller.shop.id, req.ctx.publicOrigin) };
   },
   // The answer is the new order's id, a bare integer.
-  E24(req) {
+  "trade/createOrder"(req) {
     const body = req.body();
     const cartIds = cartIdsOf(req);
     const expressType = body.text("expressType") ?? "";

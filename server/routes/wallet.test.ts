@@ -41,7 +41,7 @@ async function wallet(query: string, token = demo) {
 const rows = async (query: string, token = demo) =>
   plainNumbers((await wallet(query, token)).raw) as Page<WalletRow>;
 
-describe("E53 wallet/list", () => {
+describe("wallet/list", () => {
   it("pages the demo shop's chain newest first; every record holds the balance after it", async () => {
     const { raw } = await wallet("pageNum=1&pageSize=20");
     expect(checkKind({ object: pageOf({ object: WALLET_RECORD }) }, raw)).toEqual([]);
@@ -203,7 +203,7 @@ describe("top-ups and balance settings of the platform's finance", () => {
   });
 });
 
-describe("E39 ticket/get_myTicketList and E40 ticket/myTicketNum", () => {
+describe("ticket/get_myTicketList and ticket/myTicketNum", () => {
   const myCoupons = async (status: string, token = demo, page = "pageNum=1&pageSize=20") => {
     const res = await call(s, "GET", `ticket/get_myTicketList?${page}&status=${status}`, { token });
     return { res, raw: res.code === 200 ? decrypt(res.data) : null };

@@ -11,7 +11,7 @@ const HELD_STATUSES: readonly HeldCouponStatus[] = ["UN_USE", "USED", "EXPIRED"]
 
 // The shop's own money and coupons: wallet records and the coupons it holds.
 export const walletHandlers: Record<string, Handler> = {
-  E39(req) {
+  "ticket/get_myTicketList"(req) {
     const { pageNum, pageSize } = req.query.page();
     const status = req.query.oneOf("status", HELD_STATUSES);
     if (status === undefined) throw paramError("status");
@@ -24,11 +24,11 @@ export const walletHandlers: Record<string, Handler> = {
       ),
     };
   },
-  E40(req) {
+  "ticket/myTicketNum"(req) {
     const counts = heldCouponCounts(req.ctx.store, req.member().shop.id);
     return { data: { unUseNum: counts.UN_USE, usedNum: counts.USED, expiredNum: counts.EXPIRED } };
   },
-  E53(req) {
+  "wallet/list"(req) {
     const { pageNum, pageSize } = req.query.page();
     const number = req.query.text("balanceNumber") ?? "";
     const type = req.query.text("balanceType") ?? "";
