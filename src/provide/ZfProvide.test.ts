@@ -240,7 +240,13 @@ describe("the pay button", () => {
 
   it("refuses while the held information is another order's", async () => {
     await withChoice(covering, { balance: false, method: true });
-    expect(zf.payTapCheck(80002)).toEqual({ toast: "支付信息加载中，请稍后" });
+    // Nothing is asking for 80002's information, so the page is told to ask.
+    expect(zf.payTapCheck(80002)).toEqual({ toast: "支付信息加载中，请稍后", askAgain: true });
+    const load = zf.confirmTrade(80002);
+    expect(zf.payTapCheck(80002)).toEqual({ toast: "支付信息加载中，请稍后", askAgain: false });
+    (await server.heldOne("trade/getOrderPayInfo/80002")).reply({ status: 503 });
+    await load;
+    expect(zf.payTapCheck(80002)).toEqual({ toast: "支付信息加载中，请稍后", askAgain: true });
   });
 });
 

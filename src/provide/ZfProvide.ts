@@ -19,7 +19,8 @@ export interface PayListEntry {
 }
 
 /** The pay button's answer: a toast and stop, or the road to take. */
-export type PayTapCheck = { toast: string } | { dispatch: DispatchCode };
+/** `askAgain`: no load of this order's pay information is under way (the last one failed). */
+export type PayTapCheck = { toast: string; askAgain?: boolean } | { dispatch: DispatchCode };
 
 /** What the pay button may say while the order's pay information has not arrived. */
 export const PAY_INFO_PENDING = "支付信息加载中，请稍后";
@@ -49,6 +50,8 @@ export class ZfProvide extends ChangeNotifier {
   paidCount = 0;
   private paySuccessOrderId = 0;
   private readonly payInfoLoads = new LoadSequence();
+  // The order whose pay information is being asked for, 0 when none is.
+  private askingFor = 0;
   private readonly paySuccessLoads = new LoadSequence();
 
   /** The held pay information when it is this order's, else the empty model. */
@@ -74,8 +77,14 @@ export class ZfProvide extends ChangeNotifier {
    */
   async confirmTrade(orderId: number): Promise<void> {
     const isLatest = this.payInfoLoads.begin();
+    this.askingFor = orderId;
     const address = `${Apis.confirmTrade}/${orderId}`;
-    const text = await requestGet(address);
+    let text: string | undefined;
+    try {
+      text = await requestGet(address);
+    } finally {
+      if (isLatest()) this.askingFor = 0;
+    }
     if (!isLatest()) return;
     let answer: Answer<TradeZfInfoModel> | undefined;
     try {
@@ -220,7 +229,8 @@ export class ZfProvide extends ChangeNotifier {
    * is "BALANCE", anything else the checked method.
    */
   payTapCheck(orderId: number): PayTapCheck {
-    if (!this.hasPayInfoFor(orderId)) return { toast: PAY_INFO_PENDING };
+    if (!this.hasPayInfoFor(orderId))
+      return { toast: PAY_INFO_PENDING, askAgain: this.askingFor !== orderId };
     if (!this.isBalanceChecked && !this.isPayTypeChecked) return { toast: "请选择支付方式" };
     const balanceAlone = this.isBalanceChecked && !this.isPayTypeChecked;
     if (balanceAlone && !this.balanceCovers) return { toast: "余额不足，请选择别的支付方式" };
@@ -238,6 +248,7 @@ export class ZfProvide extends ChangeNotifier {
   /** Called when the logged-in shop changes: nothing of the former shop's payments stays. */
   clear(): void {
     this.payInfoLoads.invalidate();
+    this.askingFor = 0;
     this.paySuccessLoads.invalidate();
     this.orderPayInfo = EMPTY_PAY_INFO;
     this.checkedPayType = "ALIPAY";

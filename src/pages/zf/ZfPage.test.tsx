@@ -80,6 +80,31 @@ describe("the cashier", () => {
     expect(q("[data-zf-time-left]")!.textContent).toBe("剩余支付时间：00:30:00");
   });
 
+  it("after its pay information is refused keeps -- and asks again on a tap of the pay button", async () => {
+    await showCashier(payInfo(partBalance));
+    replies["trade/getOrderPayInfo/80002"] = refusal(500, "订单不存在");
+    act(() => openZfPage(80002, { replace: true }));
+    await vi.waitFor(() => expect(server.callsTo("trade/getOrderPayInfo/80002")).toHaveLength(1));
+    await settled();
+    expect(q("[data-zf-amount]")!.textContent).toBe("¥--");
+    expect(ToastUtils.shownTexts()).toContain("订单不存在");
+
+    delete replies["trade/getOrderPayInfo/80002"];
+    tap(payButton());
+    expect(ToastUtils.shownTexts()).toContain("支付信息加载中，请稍后");
+    await vi.waitFor(() => expect(server.callsTo("trade/getOrderPayInfo/80002")).toHaveLength(2));
+    // A second tap while that load is under way asks nothing more.
+    tap(payButton());
+    expect(server.callsTo("trade/getOrderPayInfo/80002")).toHaveLength(2);
+    const held = await server.heldOne("trade/getOrderPayInfo/80002");
+    await act(async () =>
+      held.reply(ok("trade/getOrderPayInfo/80002", payInfo({ orderId: 80002, payAmount: num("58.00") }))),
+    );
+    await settled();
+    expect(q("[data-zf-amount]")!.textContent).toBe("¥58.0");
+    expect(server.callsTo("pay/payOrder")).toHaveLength(0);
+  });
+
   it("a refused balance payment stays, even with an object in data; the right password opens 支付成功", async () => {
     await showCashier();
     const password = screen.getByPlaceholderText("请输入余额支付密码") as HTMLInputElement;

@@ -154,6 +154,8 @@ export function ZfPage(): ReactNode {
     const check = zf.payTapCheck(orderId);
     if ("toast" in check) {
       ToastUtils.showToast1(check.toast);
+      // A refused or missing answer left nothing loading: the tap asks again.
+      if (check.askAgain) zf.confirmTrade(orderId).catch((e: unknown) => reportError("支付信息", e));
       return;
     }
     underWay.current = true;
