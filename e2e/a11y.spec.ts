@@ -46,3 +46,51 @@ test("home, categories, the cart and 我的 pass the name and scroll-region rule
   }
   expect(found).toEqual({});
 });
+
+test("the wallet, its records, my orders and my coupons pass them too", async ({ page, loginAs }) => {
+  await page.goto("/");
+  await loginAs(page);
+  await appSettled(page);
+  await page.getByRole("tab", { name: "我的", exact: true }).tap();
+  await appSettled(page);
+  const shown = () => page.locator('[data-page]:not([aria-hidden="true"])');
+  const userTab = page.locator('[data-tab="我的"]');
+  // Each road ends on a page whose heading is named; the audit runs there, then back to 我的.
+  const roads: { heading: string; steps: (() => Promise<void>)[] }[] = [
+    { heading: "可用余额", steps: [() => userTab.getByTestId("balance").tap()] },
+    {
+      heading: "余额明细",
+      steps: [
+        () => userTab.getByTestId("balance").tap(),
+        () => shown().getByRole("button", { name: "查看全部>" }).tap(),
+      ],
+    },
+    { heading: "我的订单", steps: [() => userTab.getByRole("button", { name: /^全部订单/ }).tap()] },
+    {
+      heading: "我的优惠券",
+      steps: [
+        () =>
+          userTab
+            .getByRole("region", { name: "我的服务" })
+            .getByRole("button", { name: "优惠券", exact: true })
+            .tap(),
+      ],
+    },
+  ];
+  const found: Record<string, Found[]> = {};
+  for (const road of roads) {
+    for (const step of road.steps) {
+      await step();
+      await appSettled(page);
+    }
+    await expect(shown().getByRole("heading", { name: road.heading })).toBeVisible();
+    const violations = await audit(page);
+    if (violations.length > 0) found[road.heading] = violations;
+    for (let i = 0; i < road.steps.length; i++) {
+      await shown().getByRole("button", { name: "返回" }).tap();
+      await appSettled(page);
+    }
+    await expect(userTab.getByTestId("balance")).toBeVisible();
+  }
+  expect(found).toEqual({});
+});
