@@ -18,6 +18,8 @@ export interface Visit {
   bytes: number;
   ownPictures: PictureCount;
   staticPictures: PictureCount;
+  /** Every path fetched, in the order asked (written to the result file, not printed). */
+  paths: string[];
 }
 
 interface Seen {
@@ -70,6 +72,7 @@ function summary(seen: Map<string, Seen>): Visit {
     bytes: all.reduce((n, s) => n + s.bytes, 0),
     ownPictures: pictures(all, "/images/"),
     staticPictures: pictures(all, "/static/"),
+    paths: all.map((s) => new URL(s.url).pathname),
   };
 }
 
