@@ -67,6 +67,8 @@ describe("loadSettings", () => {
     [{ payDeadlineMin: "0" }, "STANDIN_PAY_DEADLINE_MIN"],
     [{ simPayDelayMs: "-1" }, "STANDIN_SIM_PAY_DELAY_MS"],
     [{ demoPassword: "p".repeat(129) }, "STANDIN_DEMO_PASSWORD"],
+    [{ demoPassword: "tarnix2026\u0000" }, "STANDIN_DEMO_PASSWORD"],
+    [{ demoPayPassword: "12345\t6" }, "STANDIN_DEMO_PAY_PASSWORD"],
   ])("refuses %j", (options, word) => {
     expect(() => loadSettings(options, {})).toThrow(word);
   });

@@ -1,3 +1,6 @@
+// With its extension: the Vite and Vitest configs load this file natively.
+import { hasHiddenCharacters } from "./core/text.ts";
+
 // The demo payload key is labelled as such everywhere it appears; a real deployment sets
 // TARNIX_PAYLOAD_KEY (server) and VITE_AES_KEY (client build) to its own 24-byte key.
 export const DEMO_PAYLOAD_KEY = "TARNIX-DEMO-KEY-24CHARS!";
@@ -231,6 +234,11 @@ export function loadSettings(options: SettingsInput = {}, env: NodeJS.ProcessEnv
   }
   if (settings.demoPassword === "" || settings.demoPayPassword === "") {
     throw new SettingsError("STANDIN_DEMO_PASSWORD / STANDIN_DEMO_PAY_PASSWORD: must not be empty");
+  }
+  if (hasHiddenCharacters(settings.demoPassword) || hasHiddenCharacters(settings.demoPayPassword)) {
+    throw new SettingsError(
+      "STANDIN_DEMO_PASSWORD / STANDIN_DEMO_PAY_PASSWORD: no control or hidden characters",
+    );
   }
   // Login refuses longer passwords before hashing, so a longer demo password could never log in.
   if ([...settings.demoPassword].length > 128) {

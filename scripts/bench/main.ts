@@ -1,11 +1,12 @@
 // `npm run bench`: builds the app, starts the stand-in on a free port and measures the speed
 // figures of DESIGN.md's "Performance" in one table, also written to .bench/result.json.
 // Options: --runs=N (Lighthouse runs per case, default 5), --only=size,network,lighthouse,
-// interactions (a part of it), --no-build (reuse dist-bench).
+// interactions,payments (a part of it), --no-build (reuse dist-bench).
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { killAll } from "chrome-launcher";
+import { type LoadFigures, loadShops, payAtOnce } from "../../server/flows/balanceLoad";
 import type { StartedStandIn } from "../../server/start";
 import { BenchError } from "./app";
 import { type InteractionFigures, interactionRuns } from "./interactions";
@@ -26,7 +27,9 @@ const progress = (line: string) => console.log(`[bench ${elapsed()}] ${line}`);
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split("=")[1];
 const runs = Number(arg("runs") ?? 5);
-const parts = new Set((arg("only") ?? "size,network,lighthouse,interactions").split(","));
+const parts = new Set((arg("only") ?? "size,network,lighthouse,interactions,payments").split(","));
+// Balance payments under load need the stand-in only, not the app.
+const needsApp = [...parts].some((p) => p !== "payments");
 
 const watchdog = setTimeout(() => {
   console.error(`bench: still running after ${LIMIT_MS / 60_000} minutes; stopped`);
@@ -37,6 +40,7 @@ const watchdog = setTimeout(() => {
 watchdog.unref();
 
 function build(): void {
+  if (!needsApp) return;
   if (process.argv.includes("--no-build") && existsSync(`${OUT_DIR}/index.html`)) return;
   progress(`building the app into ${OUT_DIR} (production build, no test hooks)`);
   const { VITE_TEST_HOOKS: _hooks, VITE_WECHAT_SIM: _sim, ...env } = process.env;
@@ -100,7 +104,8 @@ async function main(): Promise<void> {
   const { ensureStatic } = await import("../../server/gen/generate");
   await ensureStatic(process.env.STANDIN_STATIC_DIR ?? "server/.generated/static");
   const { startStandIn } = await import("../../server/start");
-  const standIn: StartedStandIn = await startStandIn({ mode: "test", port: 0, appDir: OUT_DIR });
+  const appDir = needsApp ? OUT_DIR : "";
+  const standIn: StartedStandIn = await startStandIn({ mode: "test", port: 0, appDir });
   progress(`stand-in at ${standIn.origin}`);
   try {
     if (parts.has("network")) {
@@ -228,6 +233,33 @@ async function main(): Promise<void> {
           ok: g < 0.1,
         });
       }
+    }
+
+    if (parts.has("payments")) {
+      await standIn.control.reset();
+      const shops = 100;
+      progress(`${shops} shops paying by balance at once, twice over`);
+      const f: LoadFigures = await payAtOnce(standIn, await loadShops(standIn, shops), 2);
+      raw.payments = f;
+      const share = f.succeeded / f.payments;
+      const refusedText = Object.entries(f.refused)
+        .map(([m, n]) => `${n} ${m}`)
+        .join(", ");
+      rows.push(
+        {
+          figure: `balance payments succeeded, ${shops} shops at once ×2`,
+          value: `${(share * 100).toFixed(1)}% (${f.succeeded} of ${f.payments})${refusedText ? `; ${refusedText}` : ""}`,
+          target: ">= 99%",
+          ok: share >= 0.99,
+        },
+        {
+          figure: "balance payment p99 (p50, max)",
+          value: `${ms(f.p99Ms)} (${ms(f.p50Ms)}, ${ms(f.maxMs)})`,
+          target: "< 2000 ms",
+          ok: f.p99Ms < 2000,
+        },
+        { figure: "balance payments a second", value: f.perSecond.toFixed(1), target: "" },
+      );
     }
   } finally {
     await standIn.close();

@@ -2,6 +2,7 @@ import { randomInt, timingSafeEqual } from "node:crypto";
 import type { StandInContext } from "../context";
 import { badRequest, refuse } from "../core/envelope";
 import { Money } from "../core/money";
+import type { PasswordTurn } from "../core/password";
 import { charCount, hasHiddenCharacters, normalText } from "../core/text";
 import { hashToken, newToken } from "../core/token";
 import { ALL_SCOPES } from "../seed/accounts";
@@ -85,6 +86,8 @@ export interface LoginInput {
   username: string | undefined;
   password: string | undefined;
   msgCode: string | undefined;
+  /** The requester's address: one caller's logins take one turn among the hashing work. */
+  caller: string;
 }
 
 export interface LoginOutcome {
@@ -99,7 +102,8 @@ const MAX_LOGIN_PASSWORD = 128;
 const MAX_CODE_GUESSES = 5;
 
 export async function login(ctx: StandInContext, input: LoginInput): Promise<LoginOutcome> {
-  const { username, password, msgCode } = input;
+  const { username, password, msgCode, caller } = input;
+  const since = performance.now();
   if (!username) throw badRequest("请输入用户名");
   if (!password) throw badRequest("请输入密码");
   if (!msgCode) throw badRequest("请输入验证码");
@@ -108,7 +112,8 @@ export async function login(ctx: StandInContext, input: LoginInput): Promise<Log
   // One account's attempts run one after another, so parallel guesses meet the lock exactly as
   // sequential ones do, and a locked account costs no hashing.
   const key = known ? `user:${known.id}` : `name:${username.toLowerCase()}`;
-  return ctx.loginSerial.run(key, () => attemptLogin(ctx, username, password, msgCode));
+  const turn = { key: `login:${caller}`, since };
+  return ctx.loginSerial.run(key, () => attemptLogin(ctx, username, password, msgCode, turn));
 }
 
 async function attemptLogin(
@@ -116,6 +121,7 @@ async function attemptLogin(
   username: string,
   password: string,
   msgCode: string,
+  turn: PasswordTurn,
 ): Promise<LoginOutcome> {
   const { settings } = ctx;
   const store = ctx.store;
@@ -125,7 +131,7 @@ async function attemptLogin(
   if (failures && isLocked(failures.lockUntil, ctx.clock.now())) {
     throw refuse(`密码错误次数过多，请${settings.loginLockMin}分钟后再试`);
   }
-  const matches = await ctx.passwords.verify(password, found?.passwordHash);
+  const matches = await ctx.passwords.verify(password, found?.passwordHash, turn);
   // A reset while hashing leaves nothing of the old store to log in to or to count against.
   if (ctx.store !== store) throw refuse("用户名或密码错误");
   if (!found || !matches) {
@@ -370,7 +376,7 @@ export interface PasswordChange {
 }
 
 /** The three texts, or the refusal for an empty one (tested before anything else). */
-function filled(input: PasswordChange): { original: string; next: string; confirm: string } {
+export function filledChange(input: PasswordChange): { original: string; next: string; confirm: string } {
   const { original, next, confirm } = input;
   if (!original || !next || !confirm) throw refuse("原始密码或者新密码不能为空");
   return { original, next, confirm };
@@ -382,18 +388,20 @@ function filled(input: PasswordChange): { original: string; next: string; confir
  */
 export function changePassword(ctx: StandInContext, user: UserRecord, input: PasswordChange): Promise<void> {
   // In the same line as the user's logins, so guesses here meet the same lock.
-  return ctx.loginSerial.run(`user:${user.id}`, () => applyPasswordChange(ctx, user, input));
+  const since = performance.now();
+  return ctx.loginSerial.run(`user:${user.id}`, () => applyPasswordChange(ctx, user, input, since));
 }
 
 async function applyPasswordChange(
   ctx: StandInContext,
   user: UserRecord,
   input: PasswordChange,
+  since: number,
 ): Promise<void> {
-  const { original, next, confirm } = filled(input);
+  const { original, next, confirm } = filledChange(input);
   const lockedMessage = `密码错误次数过多，请${ctx.settings.loginLockMin}分钟后再试`;
   if (isLocked(user.lockUntil, ctx.clock.now())) throw refuse(lockedMessage);
-  const matches = await ctx.passwords.verify(original, user.passwordHash);
+  const matches = await ctx.passwords.verify(original, user.passwordHash, { key: `user:${user.id}`, since });
   // The store may have been reset while the hash was computed.
   if (ctx.store.users.get(user.id) !== user) throw refuse("原密码错误");
   if (!matches) {
@@ -403,55 +411,10 @@ async function applyPasswordChange(
   if (next !== confirm) throw refuse("两次密码输入不一致");
   if (!PASSWORD_RULE.test(next)) throw refuse("密码由6-20个英文字母、数字或者符号组成");
   if (next === original) throw refuse("新密码不能与原密码相同");
-  const [hash] = await ctx.passwords.hashAll([next]);
+  const [hash] = await ctx.passwords.hashAll([next], { key: `user:${user.id}` });
   if (ctx.store.users.get(user.id) !== user || hash === undefined) throw refuse("原密码错误");
   user.passwordHash = hash;
   user.failCount = 0;
   user.lockUntil = null;
   for (const token of ctx.store.tokens.values()) if (token.userId === user.id) token.revoked = true;
-}
-
-/** Counts a failed payment password of the shop; at the limit the payment password locks. */
-function countPayFailure(ctx: StandInContext, shop: ShopRecord): void {
-  const now = ctx.clock.now();
-  if (shop.payLockUntil !== null && now >= shop.payLockUntil) {
-    shop.payLockUntil = null;
-    shop.payFailCount = 0;
-  }
-  shop.payFailCount += 1;
-  if (shop.payFailCount >= ctx.settings.payPwdMaxFails)
-    shop.payLockUntil = now + ctx.settings.payPwdLockMin * 60_000;
-}
-
-/** A new payment password of the token's shop: six digits, different from the old one. */
-export function changePayPassword(
-  ctx: StandInContext,
-  shop: ShopRecord,
-  input: PasswordChange,
-): Promise<void> {
-  return ctx.loginSerial.run(`pay:${shop.id}`, () => applyPayPasswordChange(ctx, shop, input));
-}
-
-async function applyPayPasswordChange(
-  ctx: StandInContext,
-  shop: ShopRecord,
-  input: PasswordChange,
-): Promise<void> {
-  const { original, next, confirm } = filled(input);
-  const lockedMessage = `支付密码错误次数过多，请${ctx.settings.payPwdLockMin}分钟后再试`;
-  if (isLocked(shop.payLockUntil, ctx.clock.now())) throw refuse(lockedMessage);
-  const matches = await ctx.passwords.verify(original, shop.payPasswordHash);
-  if (ctx.store.shops.get(shop.id) !== shop) throw refuse("原支付密码错误");
-  if (!matches) {
-    countPayFailure(ctx, shop);
-    throw refuse("原支付密码错误");
-  }
-  if (next !== confirm) throw refuse("两次密码输入不一致");
-  if (!/^\d{6}$/.test(next)) throw refuse("支付密码须为6位数字");
-  if (next === original) throw refuse("新密码不能与原密码相同");
-  const [hash] = await ctx.passwords.hashAll([next]);
-  if (ctx.store.shops.get(shop.id) !== shop || hash === undefined) throw refuse("原支付密码错误");
-  shop.payPasswordHash = hash;
-  shop.payFailCount = 0;
-  shop.payLockUntil = null;
 }

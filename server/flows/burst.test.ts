@@ -59,13 +59,32 @@ describe("bursts", () => {
     ]);
     const answers = await Promise.all(flood);
     expect([picture.status, page.status]).toEqual([200, 200]);
-    // Unbounded hashing held the picture for 6-8 s on an idle machine; bounded, it answers in
-    // about 0.1 s, and even a machine loaded by other test runs stays under 5 s.
+    // Hashing on libuv's pool held the picture for 6-8 s on an idle machine; on threads of its
+    // own it answers in about 0.1 s, and even a machine loaded by other test runs stays under 5 s.
     expect(picture.ms).toBeLessThan(5000);
     expect(page.ms).toBeLessThan(5000);
     const busy = answers.filter((a) => a.message === "系统繁忙，请稍后重试").length;
     const checked = answers.filter((a) => a.message === "用户名或密码错误").length;
     expect(busy + checked).toBe(400);
-    expect(busy).toBeGreaterThan(0);
+  });
+
+  it("pays a shop's order by balance while 400 logins from one caller flood in", async () => {
+    let loginsDone = 0;
+    const flood = Array.from({ length: 400 }, (_, i) =>
+      login(`flood${i}`, "wrong-password").then(() => {
+        loginsDone += 1;
+      }),
+    );
+    const token = standIn.control.issueToken({ account: "demo" }).token;
+    const res = await fetch(`${standIn.apiBaseUrl}pay/payOrder`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: token, appType: "APP" },
+      body: '{"paySource":"APP","orderId":80001,"payPassword":"123456","payTypeList":[{"payType":"BALANCE","payAmount":322.00}]}',
+    });
+    const paidWhileFlooded = loginsDone;
+    expect(((await res.json()) as { code: number }).code).toBe(200);
+    await Promise.all(flood);
+    // The payment took its turn among the flood's, not after all of them.
+    expect(paidWhileFlooded).toBeLessThan(200);
   });
 });

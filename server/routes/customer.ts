@@ -1,4 +1,5 @@
-import { accountShops, changePassword, changePayPassword, switchShop } from "../domain/accounts";
+import { accountShops, changePassword, switchShop } from "../domain/accounts";
+import { changePayPassword } from "../domain/payPassword";
 import { writeContacts, writeShopInfo } from "../models/customer";
 import { writeLoginResult } from "../models/loginResult";
 import type { Handler, OpRequest } from "./router";

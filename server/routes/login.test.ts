@@ -110,6 +110,15 @@ describe("login", () => {
     expect((await login("demo")).code).toBe(200);
   });
 
+  it.each(["tarnix2026\u0000", "tarnix2026\u0000\u0000\u0000", "tarnix2026\n", "\u0000tarnix2026"])(
+    "refuses %j as a wrong password and counts it",
+    async (password) => {
+      expect((await login("demo", password)).message).toBe("用户名或密码错误");
+      expect(s.ctx.store.users.get(1)?.failCount).toBe(1);
+      expect((await login("demo")).code).toBe(200);
+    },
+  );
+
   it("refuses a password over 128 characters before hashing it, without counting it", async () => {
     const verify = vi.spyOn(s.ctx.passwords, "verify");
     try {

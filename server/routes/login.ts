@@ -9,6 +9,7 @@ export const loginHandlers: Record<string, Handler> = {
       username: body.text("username"),
       password: body.text("password"),
       msgCode: body.text("msgCode"),
+      caller: req.remote,
     };
     const { user, shop, token } = await login(req.ctx, input);
     return { data: writeLoginResult(user, shop, token.text, token.record.expiresAt), message: "登录成功" };

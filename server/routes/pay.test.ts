@@ -149,6 +149,39 @@ describe("pay/payOrder by the balance", () => {
     expect(messages.filter((m) => m.startsWith("支付密码错误次数过多"))).toHaveLength(3);
   });
 
+  it("refuses a payment password with a trailing NUL or a control character, and counts it", async () => {
+    for (const typed of ["123456\u0000", "123456\u0000\u0000", "12345\u00006"]) {
+      expect((await pay(80001, typed, [["BALANCE", "322.00"]])).message).toBe("支付密码错误");
+    }
+    expect(s.ctx.store.shops.get(1001)?.payFailCount).toBe(3);
+    expect(s.ctx.store.orders.get(80001)?.status).toBe("UNPAID");
+  });
+
+  it("paying and changing the payment password check it in one line with one count and one lock", async () => {
+    const changePay = (oldPayPassword: string) =>
+      call(s, "POST", "customer/updatePayPassword", {
+        token: demo,
+        json: { oldPayPassword, payPassword: "654321", confirmPayPassword: "654321" },
+      });
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        i % 2 === 0
+          ? pay(80001, `99${String(i).padStart(4, "0")}`, [["BALANCE", "322.00"]])
+          : changePay(`88${i}00`),
+      ),
+    );
+    const messages = answers.map((a) => a.message);
+    const locked = "支付密码错误次数过多，请30分钟后再试";
+    expect(messages.filter((m) => m === "支付密码错误" || m === "原支付密码错误")).toHaveLength(5);
+    expect(messages.filter((m) => m === locked)).toHaveLength(95);
+    expect(s.ctx.store.shops.get(1001)?.payFailCount).toBe(5);
+    // Locked, the right password gets the same answer on both routes.
+    expect([
+      (await changePay("123456")).message,
+      (await pay(80001, "123456", [["BALANCE", "322.00"]])).message,
+    ]).toEqual([locked, locked]);
+  });
+
   it("the balance alone must cover the order: 余额不足 after the password", async () => {
     const shop1002 = await loginToken(s, "demo", 1002);
     expect((await pay(80023, "000000", [["BALANCE", "70.00"]], shop1002)).message).toBe("支付密码错误");
