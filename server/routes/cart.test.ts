@@ -410,7 +410,9 @@ describe("amounts within the money range", () => {
     expect(cartOf(await cartList())).toBeTruthy();
     s.control.emptyCart(1001);
     s.control.emptyCart(1002);
-    expect(s.control.changeGoods(10001, { listPrice: "9999999999999.99" }).listPrice).toBe("9999999999999.99");
+    expect(s.control.changeGoods(10001, { listPrice: "9999999999999.99" }).listPrice).toBe(
+      "9999999999999.99",
+    );
   });
 
   it("order creation refuses a stored line beyond the range and stores no order", async () => {
