@@ -14,6 +14,11 @@ export class Money {
   private constructor(readonly cents: number) {}
 
   static readonly ZERO = new Money(0);
+  /**
+   * The largest amount `parse` reads. Quantities are bounded so that what a cart comes to stays
+   * within it, which leaves its sums, freight and figures far inside whole-cent arithmetic.
+   */
+  static readonly MAX = new Money(999_999_999_999_999);
 
   static ofCents(cents: number): Money {
     if (!Number.isSafeInteger(cents)) throw new MoneyError(`not a whole number of cents: ${cents}`);

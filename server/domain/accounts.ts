@@ -3,7 +3,13 @@ import type { StandInContext } from "../context";
 import { badRequest, refuse } from "../core/envelope";
 import { Money } from "../core/money";
 import type { PasswordTurn } from "../core/password";
-import { charCount, hasHiddenCharacters, normalText } from "../core/text";
+import {
+  charCount,
+  hasHiddenCharacters,
+  lookalikeSkeleton,
+  mixesLookalikeScripts,
+  normalText,
+} from "../core/text";
 import { hashToken, newToken } from "../core/token";
 import { ALL_SCOPES } from "../seed/accounts";
 import type { Store } from "../store/store";
@@ -215,6 +221,10 @@ function registrationConflict(store: Store, userName: string, mobile: string): s
   for (const u of store.users.values()) {
     if (fold(u.userName) === name || u.mobile === userName) return "该账号已存在";
   }
+  const skeleton = lookalikeSkeleton(userName);
+  for (const u of store.users.values()) {
+    if (lookalikeSkeleton(u.userName) === skeleton) return "用户名与已有账号过于相似，请换一个";
+  }
   for (const u of store.users.values()) {
     // A mobile equal to someone's user name would make that login text ambiguous.
     if (u.mobile === mobile || fold(u.userName) === mobile) return "该手机号已注册";
@@ -257,6 +267,7 @@ export async function register(ctx: StandInContext, input: RegistrationInput): P
   if (nameChars < USER_NAME_CHARS.min || nameChars > USER_NAME_CHARS.max) {
     throw refuse(`用户名须为${USER_NAME_CHARS.min}-${USER_NAME_CHARS.max}个字符`);
   }
+  if (mixesLookalikeScripts(userName)) throw refuse("用户名不能混用拉丁、西里尔或希腊字母");
   refuseHidden(shopName, "公司名称");
   if (charCount(shopName) > SHOP_NAME_MAX) throw refuse(`公司名称不能超过${SHOP_NAME_MAX}个字符`);
   if (!/^1\d{10}$/.test(mobile)) throw refuse("手机号格式不正确");

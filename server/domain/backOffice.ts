@@ -2,6 +2,7 @@ import type { StandInContext } from "../context";
 import { refuse } from "../core/envelope";
 import type { Money } from "../core/money";
 import type { GoodsRecord } from "../store/types";
+import { AMOUNT_TOO_LARGE, cartsFitListPrice } from "./purchase";
 
 // What the platform's staff change by hand besides the wallet: goods, and carts emptied.
 
@@ -23,6 +24,12 @@ export function changeGoods(ctx: StandInContext, skuId: number, change: GoodsCha
   }
   if (change.listPrice !== undefined && (change.listPrice.isNegative() || change.listPrice.isZero())) {
     throw refuse("价格必须大于0");
+  }
+  if (
+    change.listPrice !== undefined &&
+    !cartsFitListPrice(ctx.store, goods, change.listPrice, ctx.clock.now())
+  ) {
+    throw refuse(AMOUNT_TOO_LARGE);
   }
   const wasOut = goods.stock <= 0;
   if (change.stockNum !== undefined) {

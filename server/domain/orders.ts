@@ -5,7 +5,7 @@ import type { Store } from "../store/store";
 import type { OrderRecord, OrderStatus, PackageRecord, ShopRecord } from "../store/types";
 import { addToCart } from "./cart";
 import { packagesOf, receiveOrder, shipOrder } from "./logistics";
-import { orderOfShop } from "./payments";
+import { orderOfShop, requireNoneSettling } from "./payments";
 import { cancelOrder } from "./trade";
 
 // The shop's orders after checkout: lists and counts, buying again, cancelling, receipt,
@@ -82,8 +82,7 @@ export function cancelByShop(ctx: StandInContext, shop: ShopRecord, orderId: num
   const { store } = ctx;
   const order = orderOfShop(store, shop, orderId);
   if (order.status !== "UNPAID") throw refuse("订单状态已变更，无法取消");
-  const settling = [...store.payments.values()].some((p) => p.orderId === order.id && p.state === "PAYING");
-  if (settling) throw refuse("订单支付处理中，请稍后查看支付结果");
+  requireNoneSettling(store, order);
   cancelOrder(ctx, order, "SHOP", ctx.clock.now());
 }
 

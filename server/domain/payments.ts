@@ -56,10 +56,15 @@ function paymentsOf(store: Store, orderId: number): PaymentRecord[] {
 }
 
 const PAYING_MESSAGE = "支付处理中，请返回App查看结果";
+// The answer of the app and of the back office while a payment of the order settles.
+const SETTLING_MESSAGE = "订单支付处理中，请稍后查看支付结果";
+
+const isSettling = (store: Store, order: OrderRecord): boolean =>
+  paymentsOf(store, order.id).some((p) => p.state === "PAYING");
 
 /** A confirmed payment is waiting to settle: a second one could take the money twice. */
-function requireNoneSettling(store: Store, order: OrderRecord, message: string): void {
-  if (paymentsOf(store, order.id).some((p) => p.state === "PAYING")) throw refuse(message);
+export function requireNoneSettling(store: Store, order: OrderRecord, message = SETTLING_MESSAGE): void {
+  if (isSettling(store, order)) throw refuse(message);
 }
 
 // Pay information (trade/getOrderPayInfo)
@@ -137,7 +142,7 @@ function planPayment(
   }
   const expected = shape === "BALANCE" ? [split[0]] : shape === "ALIPAY" ? [split[1]] : split;
   if (entries.some((e, i) => e.payAmount.compare(expected[i] as Money) !== 0)) throw refuse(AMOUNTS_DIFFER);
-  requireNoneSettling(ctx.store, order, "订单支付处理中，请稍后查看支付结果");
+  requireNoneSettling(ctx.store, order);
   return { order, usesBalance: shape !== "ALIPAY", balanceShare: split[0], externalShare: split[1] };
 }
 
@@ -308,7 +313,7 @@ export function cancelOverdueOrders(ctx: StandInContext, now: number): void {
   const { store } = ctx;
   for (const order of store.orders.values()) {
     if (order.status !== "UNPAID" || isPaid(order) || now < order.deadline) continue;
-    if (paymentsOf(store, order.id).some((p) => p.state === "PAYING")) continue;
+    if (isSettling(store, order)) continue;
     cancelOrder(ctx, order, "DEADLINE", order.deadline);
   }
 }
@@ -447,6 +452,8 @@ export function confirmOfflineTransfer(ctx: StandInContext, orderId: number): Or
   const order = ctx.store.orders.get(orderId);
   if (!order) throw refuse("订单不存在");
   requireUnpaid(order);
+  // Settling it now would fail the customer's confirmed payment afterwards.
+  requireNoneSettling(ctx.store, order);
   const payment = addPayment(ctx, order, "OFFLINE", ZERO, order.payAmount, "PAYING");
   settlePayment(ctx, payment);
   return order;

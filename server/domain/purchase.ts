@@ -1,8 +1,9 @@
+import { Money } from "../core/money";
 import { shanghaiDay } from "../core/time";
 import type { Store } from "../store/store";
 import type { CartLine, GoodsRecord, ShopRecord } from "../store/types";
 import { batchExpired } from "./catalogue";
-import { flashLeft, runningFlash } from "./promotions";
+import { bestBargain, flashLeft, runningFlash } from "./promotions";
 
 // What a shop may buy, and how much: the stamps of invalid cart lines and the quantity checks of
 // adding to the cart. The first stamp that holds wins, in the order of STAMPS.
@@ -56,10 +57,60 @@ export function stampOf(store: Store, shop: ShopRecord, goods: GoodsRecord, now:
   return null;
 }
 
+export const AMOUNT_TOO_LARGE = "商品金额超出上限，请减少购买数量";
+
+/**
+ * The most a stored line of `quantity` units can come to in the cart, in cents: the goods at the
+ * highest of its prices, and the gifts it earns at their list price.
+ */
+function lineCeiling(store: Store, goods: GoodsRecord, quantity: number, now: number): bigint {
+  const prices = [
+    goods.listPrice,
+    runningFlash(store, goods.id, now)?.item.price,
+    bestBargain(store, goods.id, now)?.price,
+  ];
+  const unit = prices.reduce<Money>((most, p) => (p ? Money.max(most, p) : most), Money.ZERO);
+  let cents = BigInt(unit.cents) * BigInt(quantity);
+  for (const rule of store.giftRules.values()) {
+    const gift = rule.mainSkuId === goods.id ? store.goods.get(rule.giftSkuId) : undefined;
+    if (gift)
+      cents += BigInt(gift.listPrice.cents) * BigInt(Math.floor(quantity / rule.everyQty) * rule.giftQty);
+  }
+  return cents;
+}
+
+/** Whether the shop's cart, with `put` in place of its line of that goods, stays within the money range. */
+function cartFits(
+  store: Store,
+  shopId: number,
+  now: number,
+  put?: { goods: GoodsRecord; quantity: number },
+): boolean {
+  let cents = put ? lineCeiling(store, put.goods, put.quantity, now) : 0n;
+  for (const line of store.cartLines.values()) {
+    const goods =
+      line.shopId === shopId && line.skuId !== put?.goods.id ? store.goods.get(line.skuId) : undefined;
+    if (goods) cents += lineCeiling(store, goods, line.quantity, now);
+  }
+  return cents <= BigInt(Money.MAX.cents);
+}
+
+/** Whether every stored cart stays within the money range when the goods costs `listPrice`. */
+export function cartsFitListPrice(store: Store, goods: GoodsRecord, listPrice: Money, now: number): boolean {
+  const was = goods.listPrice;
+  goods.listPrice = listPrice;
+  try {
+    const shops = new Set([...store.cartLines.values()].map((l) => l.shopId));
+    return [...shops].every((shopId) => cartFits(store, shopId, now));
+  } finally {
+    goods.listPrice = was;
+  }
+}
+
 /**
  * Why a cart line of `quantity` units of a buyable goods is refused, or null: the middle
- * package, the stock, a running flash sale's stock and per-shop limit, then the goods' limits
- * per order and per day.
+ * package, the stock, a running flash sale's stock and per-shop limit, the goods' limits per
+ * order and per day, then what the cart would come to.
  */
 export function quantityRefusal(
   store: Store,
@@ -87,6 +138,7 @@ export function quantityRefusal(
     const today = orderedToday(store, shop.id, goods.id, now);
     if (quantity + today > perDay.quantity) return `超出限购数量，${perDay.text}，今日已购${today}${unit}`;
   }
+  if (!cartFits(store, shop.id, now, { goods, quantity })) return AMOUNT_TOO_LARGE;
   return null;
 }
 

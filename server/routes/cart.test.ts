@@ -355,3 +355,79 @@ describe("changing the cart", () => {
     expect(s.ctx.store.cartLines.get(70007)?.quantity).toBe(4);
   });
 });
+
+describe("amounts within the money range", () => {
+  const TOO_LARGE = "商品金额超出上限，请减少购买数量";
+  // The largest amount a request may carry; 10010 costs 8.90 and splits.
+  const MOST = Money.parse("9999999999999.99").cents;
+  const fits = Math.floor(MOST / 890);
+  const cartList = () => call(s, "GET", "cart/cartList", { token: demo });
+
+  beforeEach(() => {
+    for (const skuId of [10010, 10001, 10026])
+      s.control.changeGoods(skuId, { stockNum: Number.MAX_SAFE_INTEGER });
+  });
+
+  it.each([
+    ["cart/add", 10 ** 14],
+    ["cart/input", 10 ** 14],
+    ["cart/add", 999_999_999_999_990],
+  ])("%s of %i refuses the quantity and the cart stays readable", async (path, addNum) => {
+    const before = lines(1001);
+    const res = await post(path, demo, { skuId: 10010, addNum });
+    expect([res.code, res.message, res.data]).toEqual([500, TOO_LARGE, null]);
+    expect(lines(1001)).toEqual(before);
+    expect(cartOf(await cartList())).toBeTruthy();
+  });
+
+  it("takes the cart up to the largest amount and refuses what goes beyond, with the other lines counted", async () => {
+    s.control.emptyCart(1001);
+    const over = await post("cart/input", demo, { skuId: 10010, addNum: fits + 1 });
+    expect([over.code, over.message]).toEqual([500, TOO_LARGE]);
+    const c = cartOf(await post("cart/input", demo, { skuId: 10010, addNum: fits }));
+    expect(totals(c)[0]).toBe(Money.ofCents(fits * 890).toText());
+    // Each line fits alone; together they would not.
+    const beside = await post("cart/add", demo, { skuId: 10001, addNum: 10 });
+    expect([beside.code, beside.message]).toEqual([500, TOO_LARGE]);
+    expect(lines(1001).map((l) => [l.skuId, l.quantity])).toEqual([[10010, fits]]);
+  });
+
+  it("buying an order again skips a line beyond the range and adds the rest", async () => {
+    const order = s.ctx.store.orders.get(80005) as OrderRecord;
+    const line = order.lines.find((l) => l.skuId === 10026) as OrderLine;
+    line.quantity = 10 ** 14;
+    const before = lines(1001).find((l) => l.skuId === 10026)?.quantity;
+    const res = await call(s, "POST", "myTrade/addOrderToCart/80005", { token: demo, json: {} });
+    expect([res.code, res.message]).toEqual([200, "部分商品已失效，其余商品已加入购物车"]);
+    expect(lines(1001).find((l) => l.skuId === 10026)?.quantity).toBe(before);
+    expect(cartOf(await cartList())).toBeTruthy();
+  });
+
+  it("a list price at which a stored cart would go beyond the range is refused", async () => {
+    // 10001 is in the cart ×10 and earns itself as a gift.
+    expect(() => s.control.changeGoods(10001, { listPrice: "9999999999999.99" })).toThrow(TOO_LARGE);
+    expect(s.ctx.store.goods.get(10001)?.listPrice.toText()).toBe("12.50");
+    expect(cartOf(await cartList())).toBeTruthy();
+    s.control.emptyCart(1001);
+    s.control.emptyCart(1002);
+    expect(s.control.changeGoods(10001, { listPrice: "9999999999999.99" }).listPrice).toBe(
+      "9999999999999.99",
+    );
+  });
+
+  it("order creation refuses a stored line beyond the range and stores no order", async () => {
+    // A line stored before its quantity was bounded.
+    (s.ctx.store.cartLines.get(70004) as CartLine).quantity = 10 ** 14;
+    const orders = s.ctx.store.orders.size;
+    for (const path of ["trade/confirmOrder", "trade/createOrder"]) {
+      const res = await post(path, demo, {
+        cartIdList: [70004],
+        expressType: "LOGISTICS",
+        sourceType: "ANDROID",
+        userCouponId: null,
+      });
+      expect([path, res.code, res.message]).toEqual([path, 500, TOO_LARGE]);
+    }
+    expect(s.ctx.store.orders.size).toBe(orders);
+  });
+});

@@ -315,9 +315,12 @@ describe("client/register", () => {
     );
   });
 
-  it.each(["abcd", "a".repeat(20), "张三药房"])("takes the user name %j", async (userName) => {
-    expect((await register({ ...valid, userName })).code).toBe(200);
-  });
+  it.each(["abcd", "a".repeat(20), "张三药房", "药房Tarnix01", "аптека", "φαρμακείο"])(
+    "takes the user name %j",
+    async (userName) => {
+      expect((await register({ ...valid, userName })).code).toBe(200);
+    },
+  );
 
   it("takes a missing address as empty", async () => {
     const { registerAddress: _, ...rest } = valid;
@@ -359,6 +362,31 @@ describe("client/register", () => {
     ["taken user name padded with blanks", { userName: " demo " }, "该账号已存在"],
     ["taken user name in full-width letters", { userName: "ｄｅｍｏ" }, "该账号已存在"],
     ["taken mobile in full-width digits", { mobile: "１３８０００００００３" }, "该手机号已注册"],
+    [
+      "user name mixing Latin with a Cyrillic letter",
+      { userName: "dem\u043e" },
+      "用户名不能混用拉丁、西里尔或希腊字母",
+    ],
+    [
+      "user name mixing Latin with a Greek letter",
+      { userName: "\u03bfmega" },
+      "用户名不能混用拉丁、西里尔或希腊字母",
+    ],
+    [
+      "user name mixing Cyrillic with Greek",
+      { userName: "\u0430\u043f\u03c4\u03b5\u043a\u0430" },
+      "用户名不能混用拉丁、西里尔或希腊字母",
+    ],
+    [
+      "user name that looks like a taken one (0 for o)",
+      { userName: "DEM0" },
+      "用户名与已有账号过于相似，请换一个",
+    ],
+    [
+      "user name that looks like a taken one (rn for m)",
+      { userName: "ernpty" },
+      "用户名与已有账号过于相似，请换一个",
+    ],
     ["user name with a zero-width space", { userName: "de\u200bmo" }, "用户名含有无效字符"],
     ["user name with a right-to-left override", { userName: "\u202eomed1" }, "用户名含有无效字符"],
     ["user name with a line break", { userName: "new\nshop" }, "用户名含有无效字符"],
@@ -373,6 +401,14 @@ describe("client/register", () => {
     const res = await register({ ...valid, ...change });
     expect([res.code, res.message, res.data]).toEqual([500, message, null]);
     expect(s.ctx.store.users.size).toBe(3);
+  });
+
+  it("refuses a name written in one script that looks like a name taken in another", async () => {
+    // "реасе" in Cyrillic letters only, then "peace" in Latin ones.
+    expect((await register({ ...valid, userName: "\u0440\u0435\u0430\u0441\u0435" })).code).toBe(200);
+    const res = await register({ ...valid, userName: "peace", mobile: "13900000010" });
+    expect([res.code, res.message]).toEqual([500, "用户名与已有账号过于相似，请换一个"]);
+    expect(s.ctx.store.users.size).toBe(4);
   });
 
   it("refuses a mobile that is someone's user name, so one login text never names two accounts", async () => {

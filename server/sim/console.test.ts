@@ -112,6 +112,21 @@ describe("the back office page", () => {
     expect(s.control.orderSnapshot(80007).orderStatus).toBe("COMPLETED");
   });
 
+  it("refuses an offline confirmation while a confirmed WeChat payment of the order is settling", async () => {
+    s.control.setOptions({ payDelayMs: 2000 });
+    s.control.payExternal(80001, { method: "WECHAT" });
+    const refused = await press({ action: "offline-paid", orderId: "80001" });
+    expect([refused.res.status, s.control.orderSnapshot(80001).orderStatus]).toEqual([400, "UNPAID"]);
+    expect(refused.text).toContain("订单支付处理中，请稍后查看支付结果");
+    s.control.setClock({ advanceMs: 2000 });
+    const settled = s.control.orderSnapshot(80001);
+    expect([settled.orderStatus, settled.payTypeDesc, settled.payments]).toEqual([
+      "UNSEND",
+      "微信支付",
+      [expect.objectContaining({ method: "WECHAT", state: "SUCCESS" })],
+    ]);
+  });
+
   it("shows server texts as text", async () => {
     const shop = s.ctx.store.shops.get(1001);
     if (!shop) throw new Error("no shop 1001");
