@@ -73,7 +73,16 @@ export function readAnswer<T>(
   read: (payload: JsonValue) => T,
   options: ReadOptions = {},
 ): Answer<T> | undefined {
-  const envelope = CommonResp.tryFromJson(text);
+  return readEnvelope(address, CommonResp.tryFromJson(text), read, options);
+}
+
+/** As `readAnswer`, from the envelope the request core has already read. */
+export function readEnvelope<T>(
+  address: string,
+  envelope: CommonResp | undefined,
+  read: (payload: JsonValue) => T,
+  options: ReadOptions = {},
+): Answer<T> | undefined {
   if (!envelope) return undefined;
   const answer: Answer<T> = { code: envelope.code, message: envelope.message, data: undefined };
   if (envelope.code !== 200 || envelope.data === undefined || envelope.data === null) return answer;

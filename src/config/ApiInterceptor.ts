@@ -1,13 +1,14 @@
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { ToastUtils } from "../utils/ToastUtils";
-import { CommonResp } from "./CommonResp";
+import type { CommonResp } from "./CommonResp";
 import { EventBus } from "./EventBus";
 
 export interface InterceptedAnswer {
   /** The address the routine was given, possibly with a query. */
   address: string;
   status: number;
-  body: string;
+  /** The body's envelope; undefined when it reads as none. */
+  envelope: CommonResp | undefined;
   /** The "Authorization" value this request went out with. */
   sentToken: string;
 }
@@ -32,13 +33,7 @@ export class ApiInterceptor {
       ToastUtils.closeLoading();
       return;
     }
-    let code: number;
-    try {
-      code = CommonResp.fromJson(answer.body).code;
-    } catch {
-      return;
-    }
-    if (code !== 401) return;
+    if (answer.envelope?.code !== 401) return;
     const stored = await CustomerTokenUtils.getToken();
     const sent = answer.sentToken;
     if (stored === sent) {

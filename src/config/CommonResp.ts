@@ -10,7 +10,12 @@ export class CommonResp {
 
   /** Throws on a text that is not a JSON object, a code that is not an integer, a message that is not a text. */
   static fromJson(text: string): CommonResp {
-    const map = asMap(parseJson(text), "answer");
+    return CommonResp.fromTree(parseJson(text));
+  }
+
+  /** As `fromJson`, from the text's parsed tree. */
+  static fromTree(tree: JsonValue): CommonResp {
+    const map = asMap(tree, "answer");
     const resp = new CommonResp();
     resp.code = readInt(map, "code", 500);
     resp.data = readAny(map, "data", undefined);

@@ -1,7 +1,7 @@
 import { reportError } from "../toolkit/errors";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { consoleLog, debugLog, mapNotation, maskText, maskValue } from "../utils/debugLog";
-import { stringifyJson } from "../utils/Json";
+import { type JsonValue, parseJson, stringifyJson } from "../utils/Json";
 import { ToastUtils } from "../utils/ToastUtils";
 import { isEncrypting, loadDecryption } from "./Answer";
 import { ApiInterceptor } from "./ApiInterceptor";
@@ -23,7 +23,7 @@ export async function setCommonHeaders(headers: Record<string, string>): Promise
   return { Authorization: headers.Authorization, appType: "APP" };
 }
 
-function withQuery(address: string, query?: QueryParameters): string {
+export function withQuery(address: string, query?: QueryParameters): string {
   if (!query) return address;
   const params = new URLSearchParams();
   for (const [k, v] of Object.entries(query)) {
@@ -72,13 +72,43 @@ export function describeFailure(e: unknown): string {
   return maskText(e instanceof Error ? e.message : String(e));
 }
 
+/** A 200 answer whose body reads as an envelope, whatever its code: its text and the envelope. */
+export interface Reply {
+  text: string;
+  envelope: CommonResp;
+}
+
 /**
  * The one request core: headers, sending, the interceptor, the status check, the envelope
- * report and the logs. The result is the body text exactly when the status is 200 and the
- * body reads as an envelope, whatever its code.
+ * report and the logs. The result is the reply exactly when the status is 200 and the body
+ * reads as an envelope, whatever its code.
  */
-function send(address: string, url: string, routine: Routine): Promise<string | undefined> {
+function send(address: string, url: string, routine: Routine): Promise<Reply | undefined> {
   return track(sendOnce(address, url, routine));
+}
+
+const textOf = (reply: Promise<Reply | undefined>) => reply.then((r) => r?.text);
+
+/**
+ * The body read once: the envelope (or why it is none) and the masked text for the logs, both
+ * from the one parsed tree.
+ */
+function parseBody(body: string): { envelope?: CommonResp; failure?: unknown; shown: string } {
+  let tree: JsonValue;
+  try {
+    tree = parseJson(body);
+  } catch (e) {
+    return { failure: e, shown: maskText(body) };
+  }
+  // The masking routine writes a JSON object or list as a tree and any other text by pattern.
+  const trimmed = body.trimStart();
+  const shown =
+    trimmed.startsWith("{") || trimmed.startsWith("[") ? stringifyJson(maskValue(tree)) : maskText(body);
+  try {
+    return { envelope: CommonResp.fromTree(tree), shown };
+  } catch (e) {
+    return { failure: e, shown };
+  }
 }
 
 /** Counts a call as under way until it ends, for the tests that wait for every call. */
@@ -88,7 +118,7 @@ export function track<T>(run: Promise<T>): Promise<T> {
   return run;
 }
 
-async function sendOnce(address: string, url: string, routine: Routine): Promise<string | undefined> {
+async function sendOnce(address: string, url: string, routine: Routine): Promise<Reply | undefined> {
   const headers: Record<string, string> = {};
   if (routine.contentType) headers["Content-Type"] = routine.contentType;
   // Asked for beside the request, so an encrypted answer never waits for it on its own.
@@ -100,25 +130,26 @@ async function sendOnce(address: string, url: string, routine: Routine): Promise
   try {
     const res = await fetch(url, { method: routine.method, headers, body: routine.body });
     const body = await res.text();
+    const { envelope, failure, shown } = parseBody(body);
     // The interceptor finishes before the routine goes on, so a caller of a 401 already
     // finds the stored login removed.
-    await new ApiInterceptor().onResponse({ address, status: res.status, body, sentToken });
+    await new ApiInterceptor().onResponse({ address, status: res.status, envelope, sentToken });
     const closeLoading = () => {
       if (!routine.keepOverlay) ToastUtils.closeLoading();
     };
     if (res.status !== 200) {
       closeLoading();
-      throw new HttpStatusError(`HTTP请求失败======>${address}\nresponse:${maskText(body)}`);
+      throw new HttpStatusError(`HTTP请求失败======>${address}\nresponse:${shown}`);
     }
-    if (routine.successLine) debugLog(routine.successLine(maskText(body)));
+    if (routine.successLine) debugLog(routine.successLine(shown));
     if (routine.closeOverlayOnSuccess) closeLoading();
-    const envelope = CommonResp.fromJson(body);
+    if (!envelope) throw failure;
     if (envelope.code !== 200) {
       closeLoading();
       if (envelope.message !== "") ToastUtils.showToast1(envelope.message);
     }
     await decryption;
-    return body;
+    return { text: body, envelope };
   } catch (e) {
     if (!routine.keepOverlay) ToastUtils.closeLoading();
     const failure = describeFailure(e);
@@ -140,6 +171,10 @@ function getRoutine(address: string, shown: string, keepOverlay: boolean): Routi
 }
 
 export function requestGet(address: string, queryParameters?: QueryParameters): Promise<string | undefined> {
+  return textOf(sendGet(address, queryParameters));
+}
+
+export function sendGet(address: string, queryParameters?: QueryParameters): Promise<Reply | undefined> {
   const shown = queryParameters === undefined ? "null" : mapNotation(maskValue(queryParameters));
   return send(address, withQuery(address, queryParameters), getRoutine(address, shown, false));
 }
@@ -149,10 +184,18 @@ export function requestGet(address: string, queryParameters?: QueryParameters): 
  * across many requests (the payment poll): like `requestGet` in all else.
  */
 export function requestGetKeepingOverlay(address: string): Promise<string | undefined> {
+  return textOf(sendGetKeepingOverlay(address));
+}
+
+export function sendGetKeepingOverlay(address: string): Promise<Reply | undefined> {
   return send(address, address, getRoutine(address, "null", true));
 }
 
 export function requestPost(address: string, body: Record<string, unknown>): Promise<string | undefined> {
+  return textOf(sendPost(address, body));
+}
+
+export function sendPost(address: string, body: Record<string, unknown>): Promise<Reply | undefined> {
   const shown = mapNotation(maskValue(body));
   return send(address, address, {
     method: "POST",
@@ -167,6 +210,10 @@ export function requestPost(address: string, body: Record<string, unknown>): Pro
 
 /** The registration form; the only multipart request, always to the registration address. */
 export function requestForm(form: FormData): Promise<string | undefined> {
+  return textOf(sendForm(form));
+}
+
+export function sendForm(form: FormData): Promise<Reply | undefined> {
   const address = registerAddress();
   // fetch sets the multipart type with its boundary from the FormData body.
   return send(address, address, {

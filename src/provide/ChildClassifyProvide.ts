@@ -1,6 +1,4 @@
-import { readAnswer } from "../config/Answer";
-import { Apis } from "../config/Apis";
-import { requestGet } from "../config/request";
+import { api } from "../config/api";
 import { ClassifyModel } from "../model/ClassifyModel";
 import { ClassifyModelList } from "../model/ClassifyModelList";
 import type { SpModel } from "../model/SpModel";
@@ -75,9 +73,11 @@ export class ChildClassifyProvide extends PagedHolder<SpModel> {
    */
   async getGoodsClassModel(options: { keepSameColumn?: boolean } = {}): Promise<void> {
     const isLatest = this.trees.begin();
-    const text = await requestGet(Apis.getClassify);
+    const answer = await api.getClassify((p) => ClassifyModelList.fromJson(p).list, undefined, {
+      current: isLatest,
+    });
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.getClassify, text, (p) => ClassifyModelList.fromJson(p).list);
+
     if (answer?.code !== 200 || !answer.data) return;
     this.topClassList = answer.data;
     let top = this.topClassList[this.checkedIndex];
@@ -143,8 +143,8 @@ export class ChildClassifyProvide extends PagedHolder<SpModel> {
 
   /** Page `page` of category `id`; only an answer with code 200 changes anything or notifies. */
   async goodsPage(id: number, page: number): Promise<void> {
-    const answer = await this.pages.load(page, Apis.classifySpList, (pageNum, pageSize) =>
-      requestGet(Apis.classifySpList, { categoryId: id, pageNum, pageSize }),
+    const answer = await this.pages.load(page, (pageNum, pageSize, read, options) =>
+      api.classifySpList(read, { categoryId: id, pageNum, pageSize }, options),
     );
     if (answer?.code !== 200 || !answer.data) return;
     this.shownCategoryId = id;

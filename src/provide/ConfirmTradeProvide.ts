@@ -1,6 +1,6 @@
-import { readAnswer, UnreadableAnswer } from "../config/Answer";
+import { UnreadableAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
-import { requestPost } from "../config/request";
+import { api } from "../config/api";
 import { ConfirmModel } from "../model/ConfirmModel";
 import { ConfirmTicketModel } from "../model/ConfirmTicketModel";
 import { GwcAmountModel } from "../model/GwcAmountModel";
@@ -73,11 +73,14 @@ export class ConfirmTradeProvide extends ChangeNotifier {
    */
   async confirmOrder(cartIdList: readonly number[], expressType: string): Promise<boolean> {
     const isLatest = this.settlements.begin();
-    const text = await requestPost(Apis.reviewTrade, { cartIdList: [...cartIdList], expressType });
-    if (!isLatest()) return false;
     let settlement: Settlement | undefined;
     try {
-      const answer = readAnswer(Apis.reviewTrade, text, readSettlement);
+      const answer = await api.reviewTrade(
+        readSettlement,
+        { cartIdList: [...cartIdList], expressType },
+        { current: isLatest },
+      );
+      if (!isLatest()) return false;
       if (answer?.code !== 200) return false;
       settlement = answer.data;
     } catch (e) {
@@ -104,13 +107,13 @@ export class ConfirmTradeProvide extends ChangeNotifier {
    * `UnreadableAnswer`: the order may exist all the same.
    */
   async submitOrder(cartIdList: readonly number[], expressType: string): Promise<number | undefined> {
-    const text = await requestPost(Apis.createTrade, {
+    const answer = await api.createTrade((payload) => asInt(payload, "order id"), {
       cartIdList: [...cartIdList],
       expressType,
       sourceType: SOURCE_TYPE,
       userCouponId: this.checkedCoupon?.userCouponId ?? null,
     });
-    const answer = readAnswer(Apis.createTrade, text, (payload) => asInt(payload, "order id"));
+
     if (!answer) return undefined;
     if (answer.code !== 200) return 0;
     if (answer.data === undefined) throw new UnreadableAnswer(Apis.createTrade, new Error("no order id"));

@@ -1,6 +1,5 @@
-import { readAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
-import { requestGet } from "../config/request";
+import { api } from "../config/api";
 import { CustomerInfoModel } from "../model/CustomerInfoModel";
 import { CustomerListModel } from "../model/CustomerListModel";
 import { ServiceModel } from "../model/ServiceModel";
@@ -33,15 +32,11 @@ export class CustomerProvide extends ChangeNotifier {
   async xiugai_kehu(): Promise<void> {
     const isLatest = this.loads.begin();
     if (!(await this.loadInfo(isLatest))) return;
-    const counts = readAnswer(Apis.tradeStateNum, await requestGet(Apis.tradeStateNum), (p) =>
-      TradeNumModel.formJson(asMap(p, "counts")),
-    );
+    const counts = await api.tradeStateNum((p) => TradeNumModel.formJson(asMap(p, "counts")));
     if (!counts) throw new NoAnswer(Apis.tradeStateNum);
     if (!isLatest()) return;
     if (counts.code === 200 && counts.data) this.tradeNumModel = counts.data;
-    const service = readAnswer(Apis.serviceInfo, await requestGet(Apis.serviceInfo), (p) =>
-      ServiceModel.formJson(asMap(p, "service")),
-    );
+    const service = await api.serviceInfo((p) => ServiceModel.formJson(asMap(p, "service")));
     if (!service) throw new NoAnswer(Apis.serviceInfo);
     if (!isLatest()) return;
     if (service.code === 200 && service.data) this.serviceModel = service.data;
@@ -56,9 +51,7 @@ export class CustomerProvide extends ChangeNotifier {
   /** The shop accounts of the user; one notification whatever the code. */
   async xiugai_kehu_list(): Promise<void> {
     const isLatest = this.listLoads.begin();
-    const answer = readAnswer(Apis.kehuList, await requestGet(Apis.kehuList), (p) =>
-      CustomerListModel.fromJson(p),
-    );
+    const answer = await api.kehuList((p) => CustomerListModel.fromJson(p));
     if (!answer) throw new NoAnswer(Apis.kehuList);
     if (!isLatest()) return;
     if (answer.code === 200) this.customerList = [...(answer.data?.list ?? [])];
@@ -88,9 +81,7 @@ export class CustomerProvide extends ChangeNotifier {
 
   /** Step one of both loads; false when a newer load has overtaken this one. */
   private async loadInfo(isLatest: () => boolean): Promise<boolean> {
-    const answer = readAnswer(Apis.kehuInfo, await requestGet(Apis.kehuInfo), (p) =>
-      CustomerInfoModel.fromJson(asMap(p, "customer")),
-    );
+    const answer = await api.kehuInfo((p) => CustomerInfoModel.fromJson(asMap(p, "customer")));
     if (!answer) throw new NoAnswer(Apis.kehuInfo);
     if (!isLatest()) return false;
     if (answer.code === 200 && answer.data) this.customerInfo = answer.data;

@@ -38,7 +38,19 @@ const fake = vi.hoisted(() => {
   };
 });
 
-vi.mock("../config/request", () => ({ requestGet: fake.requestGet, requestPost: fake.requestPost }));
+// The core hands on a text with the envelope it reads as, or nothing.
+vi.mock("../config/request", async () => {
+  const { CommonResp } = await import("../config/CommonResp");
+  const reply = async (answer: Promise<string | undefined>) => {
+    const text = await answer;
+    const envelope = CommonResp.tryFromJson(text);
+    return text !== undefined && envelope ? { text, envelope } : undefined;
+  };
+  return {
+    sendGet: (address: string, query?: unknown) => reply(fake.requestGet(address, query)),
+    sendPost: (address: string, body: unknown) => reply(fake.requestPost(address, body)),
+  };
+});
 
 const sealed = (plain: string) => {
   const key = new TextEncoder().encode(Settings.aesKey);

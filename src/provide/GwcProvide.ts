@@ -1,6 +1,6 @@
-import { type Answer, readAnswer, UnreadableAnswer } from "../config/Answer";
+import { type Answer, UnreadableAnswer } from "../config/Answer";
 import { Apis } from "../config/Apis";
-import { requestGet, requestPost } from "../config/request";
+import { api } from "../config/api";
 import { GwcAmountModel } from "../model/GwcAmountModel";
 import type { GwcGroupModel } from "../model/GwcGroupModel";
 import { GwcResponseModel } from "../model/GwcResponseModel";
@@ -41,12 +41,14 @@ function readCartReply(payload: JsonValue): CartReply {
 }
 
 /**
- * The cart's answer to a request, or undefined when there is none. Every cart operation answers
+ * The cart's answer to a change, or undefined when there is none. Every cart operation answers
  * with the whole cart, encrypted; its log line carries no label.
  */
-function readCart(address: string, text: string | undefined): Answer<CartReply> | undefined {
-  return readAnswer(address, text, readCartReply, { label: "" });
+function sendCart(name: CartChange, body: Record<string, unknown>): Promise<Answer<CartReply> | undefined> {
+  return api[name](readCartReply, body, { label: "" });
 }
+
+type CartChange = "addGwc" | "inputGwc" | "reduceGwc" | "checkOne" | "checkAll" | "deleteByGwcId";
 
 /**
  * The app-wide cart: the last cart the server sent, edit mode with the lines chosen for
@@ -73,9 +75,8 @@ export class GwcProvide extends ChangeNotifier {
   /** Reloads the cart with the current sort key; only the latest reload's answer applies. */
   async gwcList(): Promise<void> {
     const isLatest = this.loads.begin();
-    const text = await requestGet(Apis.gwcList, { sort: this.sort });
+    const answer = await api.gwcList(readCartReply, { sort: this.sort }, { label: "", current: isLatest });
     if (!isLatest()) return;
-    const answer = readCart(Apis.gwcList, text);
     if (!answer) return;
     this.handle(Apis.gwcList, answer);
     this.notifyListeners();
@@ -83,31 +84,31 @@ export class GwcProvide extends ChangeNotifier {
 
   /** Adds to the goods' line; true once the server took it. */
   addGwc(skuId: number, addNum: number): Promise<boolean> {
-    return this.putQuantity(Apis.addGwc, skuId, addNum);
+    return this.putQuantity("addGwc", skuId, addNum);
   }
 
   /** Sets the line's quantity to the one typed in the cart. */
   inputGwc(skuId: number, addNum: number): Promise<boolean> {
-    return this.putQuantity(Apis.inputGwc, skuId, addNum);
+    return this.putQuantity("inputGwc", skuId, addNum);
   }
 
   async reduceGwc(skuId: number): Promise<void> {
-    await this.change(Apis.reduceGwc, { skuId });
+    await this.change("reduceGwc", { skuId });
   }
 
   async checkOne(cartChecked: boolean, cartId: number): Promise<void> {
-    await this.change(Apis.checkOne, { cartChecked, cartId });
+    await this.change("checkOne", { cartChecked, cartId });
   }
 
   /** Checks every line when the flag is off, unchecks them all when it is on. */
   async checkAll(): Promise<void> {
-    await this.change(Apis.checkAll, { cartChecked: !this.isCheckAll });
+    await this.change("checkAll", { cartChecked: !this.isCheckAll });
   }
 
   /** Deletes the lines chosen in edit mode; with none chosen it does nothing at all. */
   async deleteByGwcId(): Promise<void> {
     if (this.deleteCartIdList.length === 0) return;
-    await this.change(Apis.deleteByGwcId, { cartIdList: [...this.deleteCartIdList] });
+    await this.change("deleteByGwcId", { cartIdList: [...this.deleteCartIdList] });
   }
 
   /** Deletes every invalid line of every group. */
@@ -117,7 +118,7 @@ export class GwcProvide extends ChangeNotifier {
       ToastUtils.showToast1("暂无失效产品~");
       return;
     }
-    await this.change(Apis.deleteByGwcId, { cartIdList: ids });
+    await this.change("deleteByGwcId", { cartIdList: ids });
   }
 
   changeCartEdit(): void {
@@ -151,22 +152,21 @@ export class GwcProvide extends ChangeNotifier {
    * so reloads under way are dropped; the change's own answers apply in the order they arrive.
    * No answer, an unreadable one or a code-200 answer without a cart ends it without notifying.
    */
-  private async change(address: string, body: Record<string, unknown>): Promise<void> {
+  private async change(name: CartChange, body: Record<string, unknown>): Promise<void> {
     this.loads.invalidate();
-    const text = await requestPost(address, body);
-    const answer = readCart(address, text);
+    const address = Apis[name];
+    const answer = await sendCart(name, body);
     if (!answer) return;
     this.handle(address, answer);
     this.notifyListeners();
   }
 
   /** "cart/add" and "cart/input": a code-200 answer without a cart means "reload it". */
-  private async putQuantity(address: string, skuId: number, addNum: number): Promise<boolean> {
+  private async putQuantity(name: CartChange, skuId: number, addNum: number): Promise<boolean> {
     this.loads.invalidate();
-    const text = await requestPost(address, { skuId, addNum });
     let answer: Answer<CartReply> | undefined;
     try {
-      answer = readCart(address, text);
+      answer = await sendCart(name, { skuId, addNum });
     } catch (e) {
       if (!(e instanceof UnreadableAnswer)) throw e;
       reportError("cart", e);

@@ -1,6 +1,4 @@
-import { readAnswer } from "../config/Answer";
-import { Apis } from "../config/Apis";
-import { requestGet } from "../config/request";
+import { api } from "../config/api";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
 import { LoadSequence } from "../toolkit/reload";
 import { asList, isJsonMap, type JsonMap, type JsonValue } from "../utils/Json";
@@ -22,9 +20,9 @@ export class HomeProvide extends ChangeNotifier {
   /** An unreadable payload rejects with `UnreadableAnswer`; the list stays as it was. */
   async mobileBanner(): Promise<void> {
     const isLatest = this.banners.begin();
-    const text = await requestGet(Apis.mobileBanner);
+    const answer = await api.mobileBanner((p) => asList(p, "banners"), undefined, { current: isLatest });
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.mobileBanner, text, (p) => asList(p, "banners"));
+
     if (!answer) return;
     if (answer.code === 200 && answer.data) this.bannerList = answer.data;
     this.notifyListeners();
@@ -33,9 +31,9 @@ export class HomeProvide extends ChangeNotifier {
   /** An unreadable payload rejects with `UnreadableAnswer`; the list stays as it was. */
   async mobileStorey(): Promise<void> {
     const isLatest = this.storeys.begin();
-    const text = await requestGet(Apis.mobileStorey);
+    const answer = await api.mobileStorey((p) => asList(p, "storeys"), undefined, { current: isLatest });
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.mobileStorey, text, (p) => asList(p, "storeys"));
+
     if (!answer) return;
     if (answer.code === 200 && answer.data) this.storeyList = answer.data;
     this.notifyListeners();
@@ -43,8 +41,8 @@ export class HomeProvide extends ChangeNotifier {
 
   /** The pop-up map when the server configures one with a "mobileImage" key; never notifies. */
   async alertPicture(): Promise<JsonMap | undefined> {
-    const text = await requestGet(Apis.alertPicture);
-    const answer = readAnswer(Apis.alertPicture, text, (p) => p);
+    const answer = await api.alertPicture((p) => p);
+
     const popup = answer?.code === 200 ? answer.data : undefined;
     if (!isJsonMap(popup) || !Object.hasOwn(popup, "mobileImage")) return undefined;
     return popup;

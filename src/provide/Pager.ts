@@ -1,8 +1,17 @@
-import { type Answer, readAnswer } from "../config/Answer";
+import type { Answer } from "../config/Answer";
+import type { CallOptions, Reader } from "../config/api";
 import { LoadSequence } from "../toolkit/reload";
 
-/** Sends one page of a list, with the page number and size where that list's request puts them. */
-export type PageSender = (pageNum: number, pageSize: number) => Promise<string | undefined>;
+/**
+ * Asks for one page of a list through its operation, with the page number and size where that
+ * list's request puts them, the page's reader and the options that keep a stale page unread.
+ */
+export type PageSender<T = unknown> = (
+  pageNum: number,
+  pageSize: number,
+  read: Reader<ListPage<T>>,
+  options: CallOptions,
+) => Promise<Answer<ListPage<T>> | undefined>;
 
 /** One page of a list answer: its entries and whether another page follows. */
 export interface ListPage<T> {
@@ -69,13 +78,12 @@ export class Pager<T> {
    * with the answer (applied, or refused with another code), or undefined when none came or a
    * later load made it stale. An unreadable payload rejects with `UnreadableAnswer`.
    */
-  async load(page: number, address: string, send: PageSender): Promise<Answer<ListPage<T>> | undefined> {
+  async load(page: number, send: PageSender<T>): Promise<Answer<ListPage<T>> | undefined> {
     const isLatest = this.loads.begin();
     this.underWay = true;
     try {
-      const text = await send(page, this.pageSize);
+      const answer = await send(page, this.pageSize, this.read, { current: isLatest });
       if (!isLatest()) return undefined;
-      const answer = readAnswer(address, text, this.read);
       if (answer?.code === 200 && answer.data?.pageless) {
         if (page === 1) {
           this.items = [];
@@ -100,9 +108,9 @@ export class Pager<T> {
   }
 
   /** The next page, while one follows and none is under way; otherwise undefined, nothing sent. */
-  loadNext(address: string, send: PageSender): Promise<Answer<ListPage<T>> | undefined> {
+  loadNext(send: PageSender<T>): Promise<Answer<ListPage<T>> | undefined> {
     if (!this.canLoadNext) return Promise.resolve(undefined);
-    return this.load(this.pageNum + 1, address, send);
+    return this.load(this.pageNum + 1, send);
   }
 
   /** Back to page 1 with no page to follow; the entries stay until the next answer replaces them. */

@@ -1,7 +1,5 @@
-import { readAnswer } from "../config/Answer";
-import { Apis } from "../config/Apis";
+import { api } from "../config/api";
 import { LocalStorage } from "../config/LocalStorage";
-import { requestGet, requestPost } from "../config/request";
 import type { SpModel } from "../model/SpModel";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
 import { reportError } from "../toolkit/errors";
@@ -98,9 +96,13 @@ export class SousuoProvide extends ChangeNotifier {
   /** Asks for the completions of `text`; an unreadable payload rejects with `UnreadableAnswer`. */
   async completeKey(text: string): Promise<void> {
     const isLatest = this.completions.begin();
-    const reply = await requestGet(Apis.sousuoKeywords, { searchKey: text });
+    const answer = await api.sousuoKeywords(
+      (p) => asTextList(p, "completions"),
+      { searchKey: text },
+      { current: isLatest },
+    );
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.sousuoKeywords, reply, (p) => asTextList(p, "completions"));
+
     if (!answer) return;
     if (answer.code === 200 && answer.data) this.completeKeyList = answer.data;
     this.notifyListeners();
@@ -168,11 +170,18 @@ export class SousuoProvide extends ChangeNotifier {
    * is asked for again rather than skipped. An unreadable payload rejects with `UnreadableAnswer`.
    */
   private async searchPage(keyword: string, order: SortOrder, page: number): Promise<void> {
-    const answer = await this.pages.load(page, Apis.sousuo, async (pageNum, pageSize) => {
-      const text = await requestPost(Apis.sousuo, { keyword, pageNum, pageSize, order });
-      if (text !== undefined) debugLog(`kkkkk==>sousuo:${text}`);
-      return text;
-    });
+    const answer = await this.pages.load(page, (pageNum, pageSize, read, options) =>
+      api.sousuo(
+        read,
+        { keyword, pageNum, pageSize, order },
+        {
+          ...options,
+          onText: (text) => {
+            if (text !== undefined) debugLog(`kkkkk==>sousuo:${text}`);
+          },
+        },
+      ),
+    );
     if (!answer) return;
     if (answer.code === 200 && answer.data) {
       this.listKey = keyword;

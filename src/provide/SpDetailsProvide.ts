@@ -1,6 +1,4 @@
-import { readAnswer } from "../config/Answer";
-import { Apis } from "../config/Apis";
-import { requestGet } from "../config/request";
+import { api } from "../config/api";
 import { SeckillList } from "../model/SeckillList";
 import { SpDetailsTicketModel } from "../model/SpDetailsTicketModel";
 import { SpModel } from "../model/SpModel";
@@ -32,9 +30,9 @@ export class SpDetailsProvide extends ChangeNotifier {
    */
   async xiugaiSpModel(skuId: number): Promise<void> {
     const isLatest = this.loads.begin();
-    const text = await requestGet(Apis.details, { skuId });
+    const answer = await api.details((p) => SpModel.fromJson(p), { skuId }, { current: isLatest });
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.details, text, (p) => SpModel.fromJson(p));
+
     if (answer?.code !== 200 || !answer.data) return;
     if (skuId !== this.spModel.skuId) {
       // Coupons and purchases of the goods shown before must not stay on this one.
@@ -69,10 +67,12 @@ export class SpDetailsProvide extends ChangeNotifier {
 
   /** A refusal still notifies; no answer or an unreadable one changes nothing. */
   private async _get_sp_ticket2(skuId: number, isLatest: () => boolean): Promise<void> {
-    const text = await requestGet(Apis.getBySpId_ticket, { skuId });
-    debugLog(`商品优惠券:${text ?? "null"}`);
+    const answer = await api.getBySpId_ticket(
+      (p) => SpDetailsTicketModel.fromJson(p),
+      { skuId },
+      { current: isLatest, onText: (text) => debugLog(`商品优惠券:${text ?? "null"}`) },
+    );
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.getBySpId_ticket, text, (p) => SpDetailsTicketModel.fromJson(p));
     if (!answer) return;
     if (answer.code === 200) {
       if (!answer.data) return;
@@ -83,9 +83,13 @@ export class SpDetailsProvide extends ChangeNotifier {
 
   /** One page of at most 100 purchases; a second page is never asked for. */
   private async _getSeckillRecord(skuId: number, isLatest: () => boolean): Promise<void> {
-    const text = await requestGet(Apis.seckillRecord, { skuId, pageNum: 1, pageSize: 100 });
+    const answer = await api.seckillRecord(
+      (p) => SeckillList.fromJson(p),
+      { skuId, pageNum: 1, pageSize: 100 },
+      { current: isLatest },
+    );
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.seckillRecord, text, (p) => SeckillList.fromJson(p));
+
     if (answer?.code !== 200 || !answer.data) return;
     this.seckillList = answer.data;
     this.notifyListeners();

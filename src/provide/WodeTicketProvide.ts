@@ -1,6 +1,4 @@
-import { readAnswer } from "../config/Answer";
-import { Apis } from "../config/Apis";
-import { requestGet } from "../config/request";
+import { api } from "../config/api";
 import { PageInfo } from "../model/PageInfo";
 import { TicketModel } from "../model/TicketModel";
 import { TicketNumModel } from "../model/TicketNumModel";
@@ -81,15 +79,17 @@ export class WodeTicketProvide extends PagedHolder<TicketModel> {
   private async load(page: number): Promise<void> {
     const status = this.ticketStatus;
     const isLatest = this.counts.begin();
-    const list = await this.pages.load(page, Apis.myTickets, (pageNum, pageSize) =>
-      requestGet(Apis.myTickets, { pageNum, pageSize, status }),
+    const list = await this.pages.load(page, (pageNum, pageSize, read, options) =>
+      api.myTickets(read, { pageNum, pageSize, status }, options),
     );
     if (!list) return;
     // The list has changed by now: whatever becomes of the counts, the screen is told.
     try {
-      const text = await requestGet(Apis.myTicketNum);
+      const counts = await api.myTicketNum((p) => TicketNumModel.formJson(asMap(p, "counts")), undefined, {
+        current: isLatest,
+      });
       if (!isLatest()) return;
-      const counts = readAnswer(Apis.myTicketNum, text, (p) => TicketNumModel.formJson(asMap(p, "counts")));
+
       if (counts?.code === 200 && counts.data) this.ticketNumModel = counts.data;
     } finally {
       this.notifyListeners();

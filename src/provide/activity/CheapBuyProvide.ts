@@ -1,6 +1,4 @@
-import { readAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
+import { api, type CallOptions } from "../../config/api";
 import { CheapBuyModel } from "../../model/CheapBuyModel";
 import { readGoodsPage } from "../../model/GoodsPage";
 import { SpListModel2 } from "../../model/SpListModel2";
@@ -9,7 +7,7 @@ import { SpTagModel } from "../../model/SpTagModel";
 import { LoadSequence } from "../../toolkit/reload";
 import { asList, type JsonValue } from "../../utils/Json";
 import type { ListPage } from "../Pager";
-import { PagedGoodsProvide } from "./PagedGoodsProvide";
+import { type GoodsAnswer, type GoodsReader, PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** The exchange kinds: single goods, or the designated goods of a package activity. */
 export type ExchangeKind = "EXCHANGE_SINGLE" | "EXCHANGE_PACKAGE";
@@ -109,9 +107,9 @@ export class CheapBuyProvide extends PagedGoodsProvide {
 
   private async loadActivities(): Promise<void> {
     const isLatest = this.activityLoads.begin();
-    const text = await requestGet(Apis.cheapBuyList);
+    const answer = await api.cheapBuyList(readActivities, undefined, { current: isLatest });
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.cheapBuyList, text, readActivities);
+
     if (!answer) return;
     if (answer.code === 200 && answer.data) {
       this.activityList = answer.data;
@@ -121,15 +119,16 @@ export class CheapBuyProvide extends PagedGoodsProvide {
     this.notifyListeners();
   }
 
-  protected address(): string {
-    return Apis.cheapBuySp;
-  }
-
-  protected async send(pageNum: number, pageSize: number): Promise<string | undefined> {
+  protected async send(
+    pageNum: number,
+    pageSize: number,
+    read: GoodsReader,
+    options: CallOptions,
+  ): GoodsAnswer {
     const type = this.type;
-    if (type === "EXCHANGE_SINGLE") return requestGet(Apis.cheapBuySp, { pageNum, pageSize, type });
+    if (type === "EXCHANGE_SINGLE") return api.cheapBuySp(read, { pageNum, pageSize, type }, options);
     // The chip lit is the activity the activity answer makes current: ask for that one.
     await this.activities?.catch(() => undefined);
-    return requestGet(Apis.cheapBuySp, { pageNum, pageSize, type, promotionId: this.promotionId });
+    return api.cheapBuySp(read, { pageNum, pageSize, type, promotionId: this.promotionId }, options);
   }
 }

@@ -1,6 +1,5 @@
-import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
-import { PagedGoodsProvide } from "./PagedGoodsProvide";
+import { api, type CallOptions } from "../../config/api";
+import { type GoodsAnswer, type GoodsReader, PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** The goods of one goods group ("XP_GROUP" new goods, "RX_GROUP" hot sellers, or any key a link carries). */
 export class GroupProvide extends PagedGoodsProvide {
@@ -14,11 +13,7 @@ export class GroupProvide extends PagedGoodsProvide {
     this.notifyListeners();
   }
 
-  protected address(): string {
-    return Apis.groupGoodsList;
-  }
-
-  protected send(pageNum: number, pageSize: number): Promise<string | undefined> {
-    return requestGet(Apis.groupGoodsList, { pageNum, pageSize, groupType: this.groupType });
+  protected send(pageNum: number, pageSize: number, read: GoodsReader, options: CallOptions): GoodsAnswer {
+    return api.groupGoodsList(read, { pageNum, pageSize, groupType: this.groupType }, options);
   }
 }

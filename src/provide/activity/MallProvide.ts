@@ -1,11 +1,9 @@
-import { readAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
+import { api, type CallOptions } from "../../config/api";
 import { ClassifyModel } from "../../model/ClassifyModel";
 import { ClassifyModelList } from "../../model/ClassifyModelList";
 import { LoadSequence } from "../../toolkit/reload";
 import { debugLog } from "../../utils/debugLog";
-import { PagedGoodsProvide } from "./PagedGoodsProvide";
+import { type GoodsAnswer, type GoodsReader, PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** The root categories of the two malls. */
 export const MALL_ROOTS: Readonly<Record<string, number>> = { XY_GROUP: 53, ZY_GROUP: 2 };
@@ -62,11 +60,14 @@ export class MallProvide extends PagedGoodsProvide {
   async getGoodsClassModel(): Promise<void> {
     const isLatest = this.trees.begin();
     const groupType = this.groupType;
-    const text = await requestGet(Apis.getClassify);
-    if (!isLatest() || groupType !== this.groupType) return;
-    const answer = readAnswer(Apis.getClassify, text, (p) =>
-      chipsOf(ClassifyModelList.fromJson(p).list, groupType),
+    const answer = await api.getClassify(
+      (p) => chipsOf(ClassifyModelList.fromJson(p).list, groupType),
+      undefined,
+      {
+        current: () => isLatest() && groupType === this.groupType,
+      },
     );
+    if (!isLatest() || groupType !== this.groupType) return;
     if (answer?.code !== 200 || !answer.data) return;
     this.classifyList = answer.data;
     const goods = this.refresh();
@@ -82,12 +83,8 @@ export class MallProvide extends PagedGoodsProvide {
     this.notifyListeners();
   }
 
-  protected address(): string {
-    return Apis.classifySpList;
-  }
-
-  protected send(pageNum: number, pageSize: number): Promise<string | undefined> {
+  protected send(pageNum: number, pageSize: number, read: GoodsReader, options: CallOptions): GoodsAnswer {
     debugLog(`kkkkkk 商城商品 ${this.categoryId}`);
-    return requestGet(Apis.classifySpList, { categoryId: this.categoryId, pageNum, pageSize });
+    return api.classifySpList(read, { categoryId: this.categoryId, pageNum, pageSize }, options);
   }
 }

@@ -1,6 +1,4 @@
-import { readAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
+import { api, type CallOptions } from "../../config/api";
 import { readGoodsPage } from "../../model/GoodsPage";
 import { MiaoshaModel } from "../../model/MiaoshaModel";
 import { SpListModel2 } from "../../model/SpListModel2";
@@ -8,7 +6,7 @@ import type { SpModel } from "../../model/SpModel";
 import { LoadSequence } from "../../toolkit/reload";
 import { asList, type JsonValue } from "../../utils/Json";
 import type { ListPage } from "../Pager";
-import { PagedGoodsProvide } from "./PagedGoodsProvide";
+import { type GoodsAnswer, type GoodsReader, PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** The only client kind the platform runs flash sales for. */
 const FLASH_CLIENT = "MOBILE";
@@ -57,9 +55,9 @@ export class MiaoshaProvide extends PagedGoodsProvide {
    */
   async miaoshaList(): Promise<boolean> {
     const isLatest = this.activities.begin();
-    const text = await requestGet(Apis.miaoshaList, { type: FLASH_CLIENT });
+    const answer = await api.miaoshaList(readActivities, { type: FLASH_CLIENT }, { current: isLatest });
     if (!isLatest()) return false;
-    const answer = readAnswer(Apis.miaoshaList, text, readActivities);
+
     if (!answer) return false;
     if (answer.code !== 200 || !answer.data) return true;
     this.activityList = answer.data;
@@ -89,16 +87,16 @@ export class MiaoshaProvide extends PagedGoodsProvide {
     return Math.max(0, Math.floor((this.endsAt - now) / 1000));
   }
 
-  protected address(): string {
-    return Apis.miaoshaSp;
-  }
-
-  protected send(pageNum: number, pageSize: number): Promise<string | undefined> {
-    return requestGet(Apis.miaoshaSp, {
-      pageNum,
-      pageSize,
-      activityId: this.activityId,
-      scopeId: this.scopeId,
-    });
+  protected send(pageNum: number, pageSize: number, read: GoodsReader, options: CallOptions): GoodsAnswer {
+    return api.miaoshaSp(
+      read,
+      {
+        pageNum,
+        pageSize,
+        activityId: this.activityId,
+        scopeId: this.scopeId,
+      },
+      options,
+    );
   }
 }

@@ -1,3 +1,5 @@
+import type { Answer } from "../../config/Answer";
+import type { CallOptions, Reader } from "../../config/api";
 import { SpModel } from "../../model/SpModel";
 import { GoodsPager } from "../GoodsPager";
 import { PagedHolder } from "../PagedHolder";
@@ -9,6 +11,9 @@ export const GOODS_SCOPES: readonly { label: string; scopeId: string }[] = [
   { label: "中药", scopeId: "中药饮片" },
   { label: "西药", scopeId: "西药" },
 ];
+
+export type GoodsReader = Reader<ListPage<SpModel>>;
+export type GoodsAnswer = Promise<Answer<ListPage<SpModel>> | undefined>;
 
 /** What a paged goods list view reads and calls. */
 export interface PagedGoods {
@@ -57,11 +62,13 @@ export abstract class PagedGoodsProvide extends PagedHolder<SpModel> implements 
     return this.pages.items;
   }
 
-  /** The list's endpoint address. */
-  protected abstract address(): string;
-
-  /** Sends one page with the list's filters, in the order the endpoint names them. */
-  protected abstract send(pageNum: number, pageSize: number): Promise<string | undefined>;
+  /** Asks for one page with the list's filters, in the order the endpoint names them. */
+  protected abstract send(
+    pageNum: number,
+    pageSize: number,
+    read: GoodsReader,
+    options: CallOptions,
+  ): GoodsAnswer;
 
   /** Page 1 with the current filters. An unreadable payload rejects with `UnreadableAnswer`. */
   async refresh(): Promise<void> {
@@ -83,8 +90,8 @@ export abstract class PagedGoodsProvide extends PagedHolder<SpModel> implements 
 
   /** Loads one page; true when an answer came and applies (refused or not). */
   protected async loadPage(page: number): Promise<boolean> {
-    const answer = await this.pages.load(page, this.address(), (pageNum, pageSize) =>
-      this.send(pageNum, pageSize),
+    const answer = await this.pages.load(page, (pageNum, pageSize, read, options) =>
+      this.send(pageNum, pageSize, read, options),
     );
     if (answer && (answer.code === 200 || this.notifyRefusal)) this.notifyListeners();
     return answer !== undefined;

@@ -1,6 +1,5 @@
-import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
-import { PagedGoodsProvide } from "./PagedGoodsProvide";
+import { api, type CallOptions } from "../../config/api";
+import { type GoodsAnswer, type GoodsReader, PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** Special-price goods. */
 export class TejiaProvide extends PagedGoodsProvide {
@@ -15,11 +14,7 @@ export class TejiaProvide extends PagedGoodsProvide {
     this.notifyListeners();
   }
 
-  protected address(): string {
-    return Apis.tejiaSp;
-  }
-
-  protected send(pageNum: number, pageSize: number): Promise<string | undefined> {
-    return requestGet(Apis.tejiaSp, { pageNum, pageSize, scopeId: this.scopeId });
+  protected send(pageNum: number, pageSize: number, read: GoodsReader, options: CallOptions): GoodsAnswer {
+    return api.tejiaSp(read, { pageNum, pageSize, scopeId: this.scopeId }, options);
   }
 }

@@ -1,11 +1,10 @@
-import { ignorePayload, readAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
+import { ignorePayload } from "../../config/Answer";
+import { api, type CallOptions } from "../../config/api";
 import { TicketListModel } from "../../model/TicketListModel";
 import { TicketModel } from "../../model/TicketModel";
 import { reportError } from "../../toolkit/errors";
 import { LoadSequence } from "../../toolkit/reload";
-import { PagedGoodsProvide } from "./PagedGoodsProvide";
+import { type GoodsAnswer, type GoodsReader, PagedGoodsProvide } from "./PagedGoodsProvide";
 
 /** The coupon centre's tabs: coupons the shop can still receive, and those it holds. */
 export type TicketTab = "not_claimed" | "collected";
@@ -54,9 +53,9 @@ export class TicketProvide extends PagedGoodsProvide {
    */
   async ticketList(): Promise<void> {
     const isLatest = this.centreLoads.begin();
-    const text = await requestGet(Apis.ticketList);
+    const answer = await api.ticketList(readGrouped, undefined, { current: isLatest });
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.ticketList, text, readGrouped);
+
     if (!answer) return;
     if (answer.code === 200 && answer.data) {
       const { model, coupons } = answer.data;
@@ -78,8 +77,8 @@ export class TicketProvide extends PagedGoodsProvide {
    * state. A refusal's message is the request layer's toast. No answer notifies nothing.
    */
   async getTicket2(couponId: number): Promise<void> {
-    const text = await requestGet(Apis.getTicket2, { ticketId: couponId });
-    const answer = readAnswer(Apis.getTicket2, text, ignorePayload);
+    const answer = await api.getTicket2(ignorePayload, { ticketId: couponId });
+
     if (!answer) return;
     if (answer.code === 200) await this.ticketList();
     this.notifyListeners();
@@ -119,9 +118,9 @@ export class TicketProvide extends PagedGoodsProvide {
   /** The goods page's coupon; only the answer for the latest coupon asked applies. */
   async xiugai_ticket_info(couponId: number): Promise<void> {
     const isLatest = this.couponLoads.begin();
-    const text = await requestGet(Apis.getTicketById, { couponId });
+    const answer = await api.getTicketById(TicketModel.fromJson, { couponId }, { current: isLatest });
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.getTicketById, text, TicketModel.fromJson);
+
     if (!answer) return;
     if (answer.code === 200 && answer.data) this.ticketModel = answer.data;
     this.notifyListeners();
@@ -141,11 +140,7 @@ export class TicketProvide extends PagedGoodsProvide {
     super.clear();
   }
 
-  protected address(): string {
-    return Apis.ticketSp;
-  }
-
-  protected send(pageNum: number, pageSize: number): Promise<string | undefined> {
-    return requestGet(Apis.ticketSp, { pageNum, pageSize, activityId: this.couponId, order: this.order });
+  protected send(pageNum: number, pageSize: number, read: GoodsReader, options: CallOptions): GoodsAnswer {
+    return api.ticketSp(read, { pageNum, pageSize, activityId: this.couponId, order: this.order }, options);
   }
 }

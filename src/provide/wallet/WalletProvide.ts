@@ -1,5 +1,4 @@
-import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
+import { api } from "../../config/api";
 import { readWalletPage } from "../../model/WalletRecordListModel";
 import type { WalletRecordModel } from "../../model/WalletRecordModel";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
@@ -56,8 +55,8 @@ export class WalletProvide extends ChangeNotifier {
 
   /** The newest record, whatever the type filter. An unreadable payload rejects. */
   async changeWalletList2(): Promise<void> {
-    const answer = await this.newest.load(1, Apis.walletRecordList, (pageNum, pageSize) =>
-      requestGet(Apis.walletRecordList, { pageNum, pageSize }),
+    const answer = await this.newest.load(1, (pageNum, pageSize, read, options) =>
+      api.walletRecordList(read, { pageNum, pageSize }, options),
     );
     if (answer) this.notifyListeners();
   }
@@ -100,13 +99,17 @@ export class WalletProvide extends ChangeNotifier {
   }
 
   private async loadRecords(page: number): Promise<void> {
-    const answer = await this.records.load(page, Apis.walletRecordList, (pageNum, pageSize) =>
-      requestGet(Apis.walletRecordList, {
-        pageNum,
-        pageSize,
-        balanceNumber: this.balanceNumber,
-        balanceType: this.balanceType,
-      }),
+    const answer = await this.records.load(page, (pageNum, pageSize, read, options) =>
+      api.walletRecordList(
+        read,
+        {
+          pageNum,
+          pageSize,
+          balanceNumber: this.balanceNumber,
+          balanceType: this.balanceType,
+        },
+        options,
+      ),
     );
     if (answer) this.notifyListeners();
   }

@@ -1,6 +1,5 @@
-import { Apis } from "../../config/Apis";
+import { api } from "../../config/api";
 import { LocalStorage } from "../../config/LocalStorage";
-import { requestGet } from "../../config/request";
 import { readWalletPage } from "../../model/WalletRecordListModel";
 import type { WalletRecordModel } from "../../model/WalletRecordModel";
 import { reportError } from "../../toolkit/errors";
@@ -114,13 +113,17 @@ export class WalletSousuoProvide extends PagedHolder<WalletRecordModel> {
    * search, changes nothing.
    */
   private async loadPage(key: string, page: number): Promise<void> {
-    const answer = await this.pages.load(page, Apis.walletRecordList, (pageNum, pageSize) =>
-      requestGet(Apis.walletRecordList, {
-        pageNum,
-        pageSize,
-        balanceNumber: key,
-        balanceType: this.balanceType,
-      }),
+    const answer = await this.pages.load(page, (pageNum, pageSize, read, options) =>
+      api.walletRecordList(
+        read,
+        {
+          pageNum,
+          pageSize,
+          balanceNumber: key,
+          balanceType: this.balanceType,
+        },
+        options,
+      ),
     );
     if (!answer) return;
     if (answer.code === 200 && answer.data) this.listKey = key;

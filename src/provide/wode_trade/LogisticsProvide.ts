@@ -1,11 +1,11 @@
-import { type Answer, readAnswer } from "../../config/Answer";
+import type { Answer } from "../../config/Answer";
 import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
+import { api } from "../../config/api";
 import { LogisticsModel } from "../../model/LogisticsModel";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { LoadSequence } from "../../toolkit/reload";
 import { debugLog } from "../../utils/debugLog";
-import { NoAnswer } from "./orderAddress";
+import { NoAnswer } from "./NoAnswer";
 
 /** Delivery tracking: the packages of one order and the one whose trace is shown. */
 export class LogisticsProvide extends ChangeNotifier {
@@ -50,15 +50,14 @@ export class LogisticsProvide extends ChangeNotifier {
    */
   async get_wuliu_request(orderId: number): Promise<void> {
     const isLatest = this.loads.begin();
-    const text = await requestGet(Apis.getWuliu, { orderId });
-    if (!isLatest()) return;
     let answer: Answer<LogisticsModel[]> | undefined;
     try {
-      answer = readAnswer(Apis.getWuliu, text, LogisticsModel.listFromJson);
+      answer = await api.getWuliu(LogisticsModel.listFromJson, { orderId }, { current: isLatest });
     } catch (e) {
       this.blank();
       throw e;
     }
+    if (!isLatest()) return;
     if (!answer) throw new NoAnswer(Apis.getWuliu);
     if (answer.code !== 200) {
       this.logisticsList = [];

@@ -1,10 +1,9 @@
-import { readAnswer } from "../../config/Answer";
 import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
+import { api } from "../../config/api";
 import { type TradeDetailLine, TradeModel } from "../../model/TradeModel";
 import { ChangeNotifier } from "../../toolkit/ChangeNotifier";
 import { LoadSequence } from "../../toolkit/reload";
-import { NoAnswer, orderAddress } from "./orderAddress";
+import { NoAnswer } from "./NoAnswer";
 
 /** The order the details page shows: the blank order until one has been loaded. */
 export class TradeInfoProvide extends ChangeNotifier {
@@ -26,9 +25,11 @@ export class TradeInfoProvide extends ChangeNotifier {
    */
   async tradeDetails(orderId: number): Promise<void> {
     const isLatest = this.loads.begin();
-    const text = await requestGet(orderAddress(Apis.tradeInfoById, orderId));
+    const answer = await api.tradeInfoById(TradeModel.fromJson, orderId, {
+      label: Apis.tradeInfoById,
+      current: isLatest,
+    });
     if (!isLatest()) return;
-    const answer = readAnswer(Apis.tradeInfoById, text, TradeModel.fromJson, { label: Apis.tradeInfoById });
     if (!answer) throw new NoAnswer(Apis.tradeInfoById);
     if (answer.code === 200 && answer.data) {
       this.orderModel = answer.data;

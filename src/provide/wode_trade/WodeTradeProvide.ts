@@ -1,6 +1,6 @@
-import { type Answer, ignorePayload, readAnswer } from "../../config/Answer";
+import { type Answer, ignorePayload } from "../../config/Answer";
 import { Apis } from "../../config/Apis";
-import { requestGet, requestPost } from "../../config/request";
+import { api } from "../../config/api";
 import { PageInfo } from "../../model/PageInfo";
 import { TradeListModel } from "../../model/TradeListModel";
 import type { TradeModel } from "../../model/TradeModel";
@@ -9,8 +9,9 @@ import { LoadSequence } from "../../toolkit/reload";
 import { asMap } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { PagedHolder } from "../PagedHolder";
+import type { PageSender } from "../Pager";
 import { type ListPage, Pager } from "../Pager";
-import { NoAnswer, orderAddress } from "./orderAddress";
+import { NoAnswer } from "./NoAnswer";
 
 /** What a buy-again answer says when every line went into the cart. */
 const ALL_ADDED = new Set(["", "操作成功", "商品已加入购物车"]);
@@ -84,12 +85,12 @@ export class WodeTradeProvide extends PagedHolder<TradeModel> {
 
   /** Cancels an unpaid order; on success page 1 loads again. True on code 200. */
   async cancelTrade(orderId: number): Promise<boolean> {
-    return (await this.act(Apis.cancelTrade, orderId, true)) !== undefined;
+    return (await this.act("cancelTrade", orderId, true)) !== undefined;
   }
 
   /** Confirms receipt of a shipped order; on success page 1 loads again. True on code 200. */
   async shouHuo(orderId: number): Promise<boolean> {
-    return (await this.act(Apis.shouHuo, orderId, true)) !== undefined;
+    return (await this.act("shouHuo", orderId, true)) !== undefined;
   }
 
   /**
@@ -97,15 +98,20 @@ export class WodeTradeProvide extends PagedHolder<TradeModel> {
    * message saying some goods were left out is shown, as the request layer shows refusals.
    */
   async copyTrade(orderId: number): Promise<boolean> {
-    const message = await this.act(Apis.copyTrade, orderId, false);
+    const message = await this.act("copyTrade", orderId, false);
     if (message === undefined) return false;
     if (!ALL_ADDED.has(message)) ToastUtils.showToast1(message);
     return true;
   }
 
   /** The code-200 message, or undefined for any other code. */
-  private async act(address: string, orderId: number, reload: boolean): Promise<string | undefined> {
-    const answer = readAnswer(address, await requestPost(orderAddress(address, orderId), {}), ignorePayload);
+  private async act(
+    name: "cancelTrade" | "shouHuo" | "copyTrade",
+    orderId: number,
+    reload: boolean,
+  ): Promise<string | undefined> {
+    const address = Apis[name];
+    const answer = await api[name](ignorePayload, orderId);
     if (!answer) throw new NoAnswer(address);
     if (answer.code !== 200) return undefined;
     if (reload) this.refresh();
@@ -114,11 +120,11 @@ export class WodeTradeProvide extends PagedHolder<TradeModel> {
 
   private async loadPage(page: number): Promise<void> {
     const isLatest = this.loads.begin();
-    const body = (pageNum: number, pageSize: number) =>
-      requestPost(Apis.tradeList, { pageNum, pageSize, orderNumber: "", orderStatus: this.orderStatus });
+    const body: PageSender<TradeModel> = (pageNum, pageSize, read, options) =>
+      api.tradeList(read, { pageNum, pageSize, orderNumber: "", orderStatus: this.orderStatus }, options);
     let answered = false;
     try {
-      answered = (await this.pages.load(page, Apis.tradeList, body)) !== undefined;
+      answered = (await this.pages.load(page, body)) !== undefined;
     } finally {
       // A failed load is over: the page stops showing it as under way.
       if (!answered && isLatest()) this.notifyListeners();
@@ -126,9 +132,7 @@ export class WodeTradeProvide extends PagedHolder<TradeModel> {
     if (!answered) return;
     let counts: Answer<TradeNumModel> | undefined;
     try {
-      counts = readAnswer(Apis.tradeStateNum, await requestGet(Apis.tradeStateNum), (p) =>
-        TradeNumModel.formJson(asMap(p, "counts")),
-      );
+      counts = await api.tradeStateNum((p) => TradeNumModel.formJson(asMap(p, "counts")));
     } finally {
       // The list has changed whatever became of the counts.
       if (isLatest()) {
