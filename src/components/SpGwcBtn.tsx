@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
-import { ignorePayload, readAnswer } from "../config/Answer";
-import { Apis } from "../config/Apis";
-import { requestGet } from "../config/request";
+import { ignorePayload } from "../config/Answer";
+import { api } from "../config/api";
 import type { SpModel } from "../model/SpModel";
 import { showBottomSheet } from "../toolkit/DialogHost";
 import { reportError } from "../toolkit/errors";
@@ -62,8 +61,7 @@ export interface SpGwcBtnProps {
 /** Asks for an arrival notice; its toast shows only once the server has taken it. */
 function noticeOfArrival(skuId: number): void {
   const ask = async (): Promise<void> => {
-    const text = await requestGet(Apis.spMessage, { skuId });
-    if (readAnswer(Apis.spMessage, text, ignorePayload)?.code === 200)
+    if ((await api.spMessage(ignorePayload, { skuId }))?.code === 200)
       ToastUtils.showToast1(ARRIVAL_NOTICE_TOAST);
   };
   ask().catch((e: unknown) => reportError("到货提醒", e));

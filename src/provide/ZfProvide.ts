@@ -1,6 +1,5 @@
-import { type Answer, readAnswer, UnreadableAnswer } from "../config/Answer";
-import { Apis } from "../config/Apis";
-import { requestGet, requestPost } from "../config/request";
+import { type Answer, UnreadableAnswer } from "../config/Answer";
+import { api } from "../config/api";
 import { TradeZfInfoModel } from "../model/TradeZfInfoModel";
 import { ChangeNotifier } from "../toolkit/ChangeNotifier";
 import { reportError } from "../toolkit/errors";
@@ -78,22 +77,17 @@ export class ZfProvide extends ChangeNotifier {
   async confirmTrade(orderId: number): Promise<void> {
     const isLatest = this.payInfoLoads.begin();
     this.askingFor = orderId;
-    const address = `${Apis.confirmTrade}/${orderId}`;
-    let text: string | undefined;
-    try {
-      text = await requestGet(address);
-    } finally {
-      if (isLatest()) this.askingFor = 0;
-    }
-    if (!isLatest()) return;
     let answer: Answer<TradeZfInfoModel> | undefined;
     try {
-      answer = readAnswer(address, text, TradeZfInfoModel.fromJson, { label: address });
+      answer = await api.confirmTrade(TradeZfInfoModel.fromJson, orderId, { current: isLatest });
     } catch (e) {
       if (!(e instanceof UnreadableAnswer)) throw e;
       reportError("支付信息", e);
       return;
+    } finally {
+      if (isLatest()) this.askingFor = 0;
     }
+    if (!isLatest()) return;
     if (!answer) return;
     if (answer.code === 200 && answer.data) {
       this.orderPayInfo = answer.data;
@@ -166,15 +160,9 @@ export class ZfProvide extends ChangeNotifier {
       payPassword: this.payPassword,
       payTypeList: this.getZfTypes(code),
     };
-    let text: string | undefined;
-    try {
-      text = await requestPost(Apis.zfTrade, body);
-    } finally {
-      this.clearPayPassword();
-    }
     let answer: Answer<JsonValue> | undefined;
     try {
-      answer = readAnswer(Apis.zfTrade, text, (payload) => payload);
+      answer = await api.zfTrade((payload) => payload, body).finally(() => this.clearPayPassword());
     } catch (e) {
       if (!(e instanceof UnreadableAnswer)) throw e;
       reportError("支付", e);
@@ -208,17 +196,15 @@ export class ZfProvide extends ChangeNotifier {
         this.notifyListeners();
       }
     }
-    const address = `${Apis.paySuccess}/${orderId}`;
-    const text = await requestGet(address);
-    if (!isLatest()) return;
     let answer: Answer<JsonValue> | undefined;
     try {
-      answer = readAnswer(address, text, (payload) => payload);
+      answer = await api.paySuccess((payload) => payload, orderId, { current: isLatest });
     } catch (e) {
       if (!(e instanceof UnreadableAnswer)) throw e;
       reportError("支付结果", e);
       return;
     }
+    if (!isLatest()) return;
     if (!answer) return;
     if (answer.code === 200) this.paySuccessInfo = isJsonMap(answer.data) ? answer.data : {};
     this.notifyListeners();

@@ -1,9 +1,8 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import { type Answer, ignorePayload, readAnswer, UnreadableAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
+import { type Answer, ignorePayload, UnreadableAnswer } from "../../config/Answer";
+import { api } from "../../config/api";
 import { LocalStorage } from "../../config/LocalStorage";
-import { requestGet, requestPost } from "../../config/request";
 import { LoginResultModel } from "../../model/LoginResultModel";
 import { resetShopHolders } from "../../Providers";
 import { decryptText, encryptText } from "../../platform/SecretBox";
@@ -154,11 +153,7 @@ export function LoginPage(): ReactNode {
       ToastUtils.showToast1("请输入用户名/手机号");
       return false;
     }
-    const resp = readAnswer(
-      Apis.simCode,
-      await requestGet(Apis.simCode, { username: account }),
-      ignorePayload,
-    );
+    const resp = await api.simCode(ignorePayload, { username: account });
     if (resp === undefined) return false;
     if (resp.code === 200) {
       ToastUtils.showToast1("获取验证码成功");
@@ -205,10 +200,9 @@ export function LoginPage(): ReactNode {
     }
     if (remember) rememberLogin(username, password);
     debugLog(`kkkk======>登录 username:${username} msgCode:${MASK}`);
-    const text = await requestPost(Apis.login, { username, password, msgCode });
     let resp: Answer<LoginResultModel> | undefined;
     try {
-      resp = readAnswer(Apis.login, text, readLoginResult);
+      resp = await api.login(readLoginResult, { username, password, msgCode });
     } catch (e) {
       if (!(e instanceof UnreadableAnswer)) throw e;
       resp = { code: 200, message: "", data: undefined };

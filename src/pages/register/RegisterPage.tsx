@@ -1,8 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import { ignorePayload, readAnswer } from "../../config/Answer";
-import { registerAddress } from "../../config/Apis";
-import { requestForm } from "../../config/request";
+import { ignorePayload } from "../../config/Answer";
+import { api } from "../../config/api";
 import { appNavigator, useRoute } from "../../toolkit/Navigator";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
@@ -86,7 +85,7 @@ export function RegisterPage(): ReactNode {
       ToastUtils.showToast1(failed);
       return;
     }
-    const resp = readAnswer(registerAddress(), await requestForm(registerFormData(form)), ignorePayload);
+    const resp = await api.register(ignorePayload, registerFormData(form));
     if (resp === undefined) return;
     if (resp.code !== 200) return;
     if (resp.message !== "") ToastUtils.showToast1(resp.message);

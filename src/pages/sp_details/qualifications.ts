@@ -1,6 +1,4 @@
-import { readAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
+import { api } from "../../config/api";
 import { asList, asMap, readText } from "../../utils/Json";
 
 /**
@@ -8,12 +6,12 @@ import { asList, asMap, readText } from "../../utils/Json";
  * server's order; none for any answer but code 200. An unreadable list throws `UnreadableAnswer`.
  */
 export async function getQualificationPictures(merchantSkuCode: string): Promise<string[]> {
-  const address = `${Apis.byCode}/${encodeURIComponent(merchantSkuCode)}`;
-  const text = await requestGet(address);
-  const answer = readAnswer(address, text, (payload) =>
-    asList(payload, "qualification pictures").map((entry) =>
-      readText(asMap(entry, "qualification"), "picInfo"),
-    ),
+  const answer = await api.byCode(
+    (payload) =>
+      asList(payload, "qualification pictures").map((entry) =>
+        readText(asMap(entry, "qualification"), "picInfo"),
+      ),
+    merchantSkuCode,
   );
   return answer?.code === 200 ? (answer.data ?? []) : [];
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { Apis } from "../../config/Apis";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { PasswordForm } from "./PasswordForm";
 
@@ -9,7 +8,7 @@ export function EditPayPwdPage(): ReactNode {
     <PasswordForm
       title="修改支付密码"
       buttonText="确认修改"
-      address={() => Apis.editPayPassword}
+      operation="editPayPassword"
       bodyKeys={["oldPayPassword", "payPassword", "confirmPayPassword"]}
       autoComplete={{ oldPwd: "off", newPwd: "off", confirmPwd: "off" }}
       scrolls={false}

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { Apis } from "../../config/Apis";
 import { resetShopHolders } from "../../Providers";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
@@ -25,7 +24,7 @@ export function EditPwdPage(): ReactNode {
     <PasswordForm
       title="修改登录密码"
       buttonText="确认提交"
-      address={() => Apis.editPassword}
+      operation="editPassword"
       bodyKeys={["originalPassword", "newPassword", "confirmPassword"]}
       autoComplete={{ oldPwd: "current-password", newPwd: "new-password", confirmPwd: "new-password" }}
       scrolls

@@ -1,7 +1,7 @@
 import { type HTMLInputAutoCompleteAttribute, type ReactNode, useEffect, useRef, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import { ignorePayload, readAnswer } from "../../config/Answer";
-import { requestPost } from "../../config/request";
+import { ignorePayload } from "../../config/Answer";
+import { api } from "../../config/api";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { ToastUtils } from "../../utils/ToastUtils";
@@ -18,8 +18,8 @@ const ROWS: readonly { key: PasswordKey; hint: string }[] = [
 export interface PasswordFormProps {
   title: string;
   buttonText: string;
-  /** The endpoint's address, read when the form is sent. */
-  address: () => string;
+  /** The operation that takes the form. */
+  operation: "editPassword" | "editPayPassword";
   /** The body keys of the current, the new and the repeated password, in this order. */
   bodyKeys: readonly [string, string, string];
   autoComplete: Readonly<Record<PasswordKey, HTMLInputAutoCompleteAttribute>>;
@@ -66,13 +66,11 @@ export function PasswordForm(props: PasswordFormProps): ReactNode {
     setBusy(true);
     try {
       const [currentKey, nextKey, repeatedKey] = props.bodyKeys;
-      const address = props.address();
-      const text = await requestPost(address, {
+      const answer = await api[props.operation](ignorePayload, {
         [currentKey]: current,
         [nextKey]: next,
         [repeatedKey]: repeated,
       });
-      const answer = readAnswer(address, text, ignorePayload);
       if (answer?.code !== 200) return;
       props.onSuccess();
     } finally {

@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
-import { readAnswer, UnreadableAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
-import { requestGet } from "../../config/request";
+import { UnreadableAnswer } from "../../config/Answer";
+import { api } from "../../config/api";
 import type { CustomerInfoModel } from "../../model/CustomerInfoModel";
 import { LoginResultModel } from "../../model/LoginResultModel";
 import { resetShopHolders } from "../../Providers";
@@ -25,10 +24,9 @@ export const SWITCH_FAILED = "切换失败，请重试";
  * the stored login; then every holder of the old shop is emptied and a fresh shell opens on "我的".
  */
 async function switchAccount(account: CustomerInfoModel, index: IndexProvide): Promise<void> {
-  const text = await requestGet(Apis.qieHuanZhangHao, { customerId: account.shopId });
   let result: LoginResultModel | undefined;
   try {
-    const answer = readAnswer(Apis.qieHuanZhangHao, text, LoginResultModel.fromJson);
+    const answer = await api.qieHuanZhangHao(LoginResultModel.fromJson, { customerId: account.shopId });
     if (answer?.code !== 200) return;
     result = answer.data;
   } catch (e) {

@@ -1,6 +1,5 @@
-import { readAnswer, UnreadableAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
-import { requestGetKeepingOverlay } from "../../config/request";
+import { UnreadableAnswer } from "../../config/Answer";
+import { api } from "../../config/api";
 import type { AppLifecycle, AppLifecycleState } from "../../platform/AppLifecycle";
 import { reportError } from "../../toolkit/errors";
 import { isJsonMap } from "../../utils/Json";
@@ -86,18 +85,18 @@ export class ZfPageState {
       return;
     }
     this.pollCount--;
-    const paid = await this._requestGet();
+    const paid = await this._askPaid();
     if (this.closed || !this.isPolling) return;
     if (paid) this._stopLoop(true);
   }
 
   /** One poll: whether the server reads the order as paid. */
-  private async _requestGet(): Promise<boolean> {
-    const address = `${Apis.zfMents}?orderId=${this.deps.orderId}`;
-    const text = await requestGetKeepingOverlay(address);
+  private async _askPaid(): Promise<boolean> {
     try {
-      const answer = readAnswer(address, text, (payload) =>
-        isJsonMap(payload) ? payload.orderStatus : undefined,
+      const answer = await api.zfMents(
+        (payload) => (isJsonMap(payload) ? payload.orderStatus : undefined),
+        { orderId: this.deps.orderId },
+        { keepOverlay: true },
       );
       return answer?.code === 200 && answer.data === "SUCCESS";
     } catch (e) {
