@@ -1,15 +1,8 @@
 import type { JsonValue } from "../utils/Json";
 import { type Answer, type ReadOptions, readEnvelope } from "./Answer";
-import { type ApiName, Apis, type Endpoint, endpoints, registerAddress } from "./Apis";
-import {
-  type QueryParameters,
-  type Reply,
-  sendForm,
-  sendGet,
-  sendGetKeepingOverlay,
-  sendPost,
-  withQuery,
-} from "./request";
+import { type ApiName, type Endpoint, endpoints, registerEndpoint } from "./Apis";
+import { type QueryParameters, sendForm, sendGet, sendPost, withQuery } from "./request";
+import { Settings } from "./Settings";
 
 /** Builds an operation's typed payload from its JSON; anything it throws makes the answer unreadable. */
 export type Reader<T> = (payload: JsonValue) => T;
@@ -23,7 +16,10 @@ export interface CallOptions extends ReadOptions {
   keepOverlay?: boolean;
 }
 
-/** The answer read once: undefined when none came, it reads as no envelope, or it came too late. */
+/**
+ * An operation: its reader, what it is called with, and the answer read once; undefined when
+ * none came, it reads as no envelope, or `current` no longer held when it came.
+ */
 export type Call<Input> = <T>(
   read: Reader<T>,
   input: Input,
@@ -35,7 +31,7 @@ type OptionalCall<Input> = <T>(
   options?: CallOptions,
 ) => Promise<Answer<T> | undefined>;
 
-/** What an operation is called with: the id or segment after its path, its query, or its JSON body. */
+/** The id or segment after an operation's path, its query, or its JSON body. */
 type CallOf<E extends Endpoint> = E extends { param: string }
   ? Call<string | number>
   : E["method"] extends "GET"
@@ -47,48 +43,26 @@ export type Api = { readonly [K in ApiName]: CallOf<(typeof endpoints)[K]> } & {
   readonly register: Call<FormData>;
 };
 
-async function readReply<T>(
-  address: string,
-  reply: Promise<Reply | undefined>,
-  read: Reader<T>,
-  options: CallOptions,
-): Promise<Answer<T> | undefined> {
-  const got = await reply;
-  options.onText?.(got?.text);
-  if (options.current?.() === false) return undefined;
-  return readEnvelope(address, got?.envelope, read, options);
-}
-
-function sendTo(name: ApiName, endpoint: Endpoint, input: unknown, options: CallOptions) {
-  const base = Apis[name];
-  if (endpoint.param) {
-    const address = `${base}/${encodeURIComponent(String(input))}`;
-    return { address, reply: endpoint.method === "GET" ? sendGet(address) : sendPost(address, {}) };
-  }
-  if (endpoint.method === "POST")
-    return { address: base, reply: sendPost(base, input as Record<string, unknown>) };
-  const query = input as QueryParameters | undefined;
-  if (options.keepOverlay) {
-    const address = withQuery(base, query);
-    return { address, reply: sendGetKeepingOverlay(address) };
-  }
-  return { address: base, reply: sendGet(base, query) };
-}
-
 /**
  * One function per server operation, named as in the endpoint table, over the one request
- * core; each gives the answer read once. Built from the table, so the first screen carries no
- * wrapper per operation.
+ * core. Built from the table, so the first screen carries no wrapper per operation.
  */
-export const api = {
-  register: (read, form, options = {}) => readReply(registerAddress(), sendForm(form), read, options),
-} as Api;
-for (const [name, endpoint] of Object.entries(endpoints) as [ApiName, Endpoint][]) {
-  Object.defineProperty(api, name, {
-    enumerable: true,
-    value: (read: Reader<unknown>, input: unknown, options: CallOptions = {}) => {
-      const { address, reply } = sendTo(name, endpoint, input, options);
-      return readReply(address, reply, read, options);
-    },
-  });
+export const api = {} as Api;
+for (const [name, endpoint] of Object.entries<Endpoint>({ ...endpoints, register: registerEndpoint })) {
+  const call = async (read: Reader<unknown>, input: unknown, options: CallOptions = {}) => {
+    let address = Settings.apiBaseUrl + endpoint.path;
+    if (endpoint.param) address += `/${encodeURIComponent(String(input))}`;
+    const query = endpoint.param ? undefined : (input as QueryParameters | undefined);
+    // The poll's address carries its query, as its log line and interceptor see it.
+    if (options.keepOverlay) address = withQuery(address, query);
+    const reply = await (input instanceof FormData
+      ? sendForm(input)
+      : endpoint.method === "POST"
+        ? sendPost(address, endpoint.param ? {} : (input as Record<string, unknown>))
+        : sendGet(address, options.keepOverlay ? undefined : query, options.keepOverlay));
+    options.onText?.(reply?.text);
+    if (options.current?.() === false) return undefined;
+    return readEnvelope(address, reply?.envelope, read, options);
+  };
+  Object.defineProperty(api, name, { value: call, enumerable: true });
 }

@@ -174,9 +174,14 @@ export function requestGet(address: string, queryParameters?: QueryParameters): 
   return textOf(sendGet(address, queryParameters));
 }
 
-export function sendGet(address: string, queryParameters?: QueryParameters): Promise<Reply | undefined> {
+/** `keepOverlay`: the overlay is the caller's, kept up across many requests (the payment poll). */
+export function sendGet(
+  address: string,
+  queryParameters?: QueryParameters,
+  keepOverlay = false,
+): Promise<Reply | undefined> {
   const shown = queryParameters === undefined ? "null" : mapNotation(maskValue(queryParameters));
-  return send(address, withQuery(address, queryParameters), getRoutine(address, shown, false));
+  return send(address, withQuery(address, queryParameters), getRoutine(address, shown, keepOverlay));
 }
 
 /**
@@ -184,11 +189,7 @@ export function sendGet(address: string, queryParameters?: QueryParameters): Pro
  * across many requests (the payment poll): like `requestGet` in all else.
  */
 export function requestGetKeepingOverlay(address: string): Promise<string | undefined> {
-  return textOf(sendGetKeepingOverlay(address));
-}
-
-export function sendGetKeepingOverlay(address: string): Promise<Reply | undefined> {
-  return send(address, address, getRoutine(address, "null", true));
+  return textOf(sendGet(address, undefined, true));
 }
 
 export function requestPost(address: string, body: Record<string, unknown>): Promise<string | undefined> {
