@@ -87,6 +87,7 @@ function send(address: string, url: string, routine: Routine): Promise<Reply | u
   return track(sendOnce(address, url, routine));
 }
 
+/** The `request...` routines give the body text alone; the API module takes the whole reply. */
 const textOf = (reply: Promise<Reply | undefined>) => reply.then((r) => r?.text);
 
 /**
@@ -182,14 +183,6 @@ export function sendGet(
 ): Promise<Reply | undefined> {
   const shown = queryParameters === undefined ? "null" : mapNotation(maskValue(queryParameters));
   return send(address, withQuery(address, queryParameters), getRoutine(address, shown, keepOverlay));
-}
-
-/**
- * A GET whose address already carries its query, under an overlay that the caller keeps up
- * across many requests (the payment poll): like `requestGet` in all else.
- */
-export function requestGetKeepingOverlay(address: string): Promise<string | undefined> {
-  return textOf(sendGet(address, undefined, true));
 }
 
 export function requestPost(address: string, body: Record<string, unknown>): Promise<string | undefined> {
