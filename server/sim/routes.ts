@@ -18,6 +18,16 @@ export function simRoutes(ctx: StandInContext, control: ControlHandle): Hono {
     if (e instanceof BodyTooLarge) return resultPage("请求内容过大", "请求内容过大", 413);
     throw e;
   });
+  app.use("*", async (_c, next) => {
+    runSweep(ctx);
+    await next();
+  });
+  // The back office acts without a login: only for a browser on this machine.
+  app.use("/console", async (c, next) => {
+    if (!isLoopbackPeer(remoteAddress(c)))
+      return simPage("页面不存在", html`<p class="result">页面不存在</p>`, { status: 404 });
+    await next();
+  });
   // Their posts pay, cancel and top up: only from these pages themselves, as forms.
   app.use(
     "*",
@@ -30,16 +40,6 @@ export function simRoutes(ctx: StandInContext, control: ControlHandle): Hono {
           : resultPage("参数错误", "请求格式不支持", 415),
     ),
   );
-  app.use("*", async (_c, next) => {
-    runSweep(ctx);
-    await next();
-  });
-  // The back office acts without a login: only for a browser on this machine.
-  app.use("/console", async (c, next) => {
-    if (!isLoopbackPeer(remoteAddress(c)))
-      return simPage("页面不存在", html`<p class="result">页面不存在</p>`, { status: 404 });
-    await next();
-  });
   app.get("/console", () => consoleView(ctx));
   app.post("/console", (c) => consoleAction(ctx, control, c.req.raw));
   app.get("/pages/notice", () => noticePage(ctx.settings));
