@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from "hono";
-import { createContext, type StandInContext } from "./context";
+import type { StandInContext } from "./context";
+import { createContext } from "./contextSetup";
 import { type ControlHandle, createControl } from "./control/control";
 import { controlRoutes } from "./control/routes";
 import { createLogger, type Logger, type LogSink } from "./core/log";

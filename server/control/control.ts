@@ -1,4 +1,5 @@
-import { resetContext, type StandInContext } from "../context";
+import type { StandInContext } from "../context";
+import { resetContext } from "../contextSetup";
 import { ClockError } from "../core/clock";
 import { ApiError, refuse } from "../core/envelope";
 import { FaultError, type FaultSpec } from "../core/faults";
