@@ -13,14 +13,9 @@ import type {
   OrderLine,
   OrderRecord,
 } from "../store/types";
-import {
-  buildCart,
-  type CartView,
-  cartThresholds,
-  linesOf,
-  type MemberCaller,
-  UNAPPROVED_MESSAGE,
-} from "./cart";
+import { cartThresholds, UNAPPROVED_MESSAGE } from "./cart/operations";
+import { buildCart } from "./cart/pricing";
+import { type CartView, linesOf, type MemberCaller } from "./cart/view";
 import { appliesTo, inCouponScope } from "./coupons";
 import { runningFlash } from "./promotions";
 import { quantityRefusal, stampOf } from "./purchase";
