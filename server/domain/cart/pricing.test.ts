@@ -1,26 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Money } from "../../core/money";
-import type { CartSort } from "../../store/types";
-import { type TestStandIn, testStandIn } from "../../testkit";
-import { HOUR, memberCart, storedLine, T0 } from "./testCart";
-import { type CartBlockView, type CartGroupView, type CartTotals, type CartView, linesOf } from "./view";
+import { cartStandIn, HOUR, T0 } from "./testCart";
+import { type CartBlockView, type CartGroupView, type CartTotals, linesOf } from "./view";
 
-let s: TestStandIn;
-
-beforeAll(async () => {
-  s = await testStandIn();
-});
-beforeEach(async () => {
-  await s.control.reset({ clock: T0 });
-});
-
-const cart = (shopId?: number, sort?: CartSort): CartView => memberCart(s, shopId, sort);
-const line = (cartId: number) => storedLine(s, cartId);
+const { standIn, cart, line } = cartStandIn();
 let nextId = 79001;
 /** A stored line of shop `shopId`, `hoursAgo` before T0. */
 function store(shopId: number, skuId: number, quantity: number, hoursAgo: number, checked = true): number {
   const cartId = nextId++;
-  s.ctx.store.cartLines.set(cartId, {
+  standIn().ctx.store.cartLines.set(cartId, {
     cartId,
     shopId,
     skuId,
@@ -31,7 +19,8 @@ function store(shopId: number, skuId: number, quantity: number, hoursAgo: number
   return cartId;
 }
 const emptyCartOf = (shopId: number) => {
-  for (const [id, l] of s.ctx.store.cartLines) if (l.shopId === shopId) s.ctx.store.cartLines.delete(id);
+  for (const [id, l] of standIn().ctx.store.cartLines)
+    if (l.shopId === shopId) standIn().ctx.store.cartLines.delete(id);
 };
 
 const totalsText = (t: CartTotals) =>
@@ -206,10 +195,10 @@ describe("the demo shop's seeded cart", () => {
   });
 
   it("builds without changing the store", () => {
-    const before = structuredClone([...s.ctx.store.cartLines.values()]);
+    const before = structuredClone([...standIn().ctx.store.cartLines.values()]);
     cart();
     cart(1001, "TIME");
-    expect([...s.ctx.store.cartLines.values()]).toEqual(before);
+    expect([...standIn().ctx.store.cartLines.values()]).toEqual(before);
   });
 });
 describe("figures", () => {
@@ -222,7 +211,7 @@ describe("figures", () => {
 
   it("a section at its free-freight threshold pays no freight; one below pays the default option's", () => {
     emptyCartOf(1004);
-    s.ctx.store.goods.get(20005)!.listPrice = Money.parse("30.00");
+    standIn().ctx.store.goods.get(20005)!.listPrice = Money.parse("30.00");
     store(1004, 20005, 10, 1);
     store(1004, 10019, 1, 2);
     const [group] = cart(1004).groups as [CartGroupView];
@@ -249,14 +238,14 @@ describe("figures", () => {
     ["exactly the least amount", "10.00", 10, true],
   ])("settling %s: %s × %i", (_c, price, quantity, settle) => {
     emptyCartOf(1004);
-    s.ctx.store.goods.get(10010)!.listPrice = Money.parse(price);
+    standIn().ctx.store.goods.get(10010)!.listPrice = Money.parse(price);
     store(1004, 10010, quantity, 1);
     expect(cart(1004).showSettle).toBe(settle);
   });
 
   it("settling needs a checked normal line, and every group with checked lines at its least amount", () => {
     line(70008).quantity = 1;
-    s.ctx.store.goods.get(10026)!.listPrice = Money.parse("99.99");
+    standIn().ctx.store.goods.get(10026)!.listPrice = Money.parse("99.99");
     expect(cart().showSettle).toBe(false);
     for (const id of [70001, 70002, 70003, 70004, 70006, 70007, 70008]) line(id).checked = false;
     expect(cart().showSettle).toBe(false);

@@ -1,20 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { CartSort } from "../../store/types";
-import { type TestStandIn, testStandIn } from "../../testkit";
-import { HOUR, memberCart, storedLine, T0 } from "./testCart";
-import { type CartView, linesOf } from "./view";
+import { describe, expect, it } from "vitest";
+import { cartStandIn, HOUR } from "./testCart";
+import { linesOf } from "./view";
 
-let s: TestStandIn;
-
-beforeAll(async () => {
-  s = await testStandIn();
-});
-beforeEach(async () => {
-  await s.control.reset({ clock: T0 });
-});
-
-const cart = (shopId?: number, sort?: CartSort): CartView => memberCart(s, shopId, sort);
-const line = (cartId: number) => storedLine(s, cartId);
+const { standIn, cart, line } = cartStandIn();
 
 describe("derived lines come from checked lines only", () => {
   it.each([
@@ -48,12 +36,12 @@ describe("derived lines come from checked lines only", () => {
   it("a gift of ⌊quantity ÷ 10⌋, and none when its goods lack the stock", () => {
     line(70004).quantity = 29;
     expect(linesOf(cart()).find((l) => l.cartId === 900070004)?.quantity).toBe(2);
-    s.ctx.store.goods.get(10001)!.stock = 30;
+    standIn().ctx.store.goods.get(10001)!.stock = 30;
     expect(linesOf(cart()).find((l) => l.cartId === 900070004)).toBeUndefined();
   });
 
   it("an exchange goods out of stock gives no line and reads 换购商品已换完", () => {
-    s.ctx.store.goods.get(10019)!.stock = 0;
+    standIn().ctx.store.goods.get(10019)!.stock = 0;
     const block = cart().groups[0]!.western.find((b) => b.label?.type === "EXCHANGE_SINGLE")!;
     expect([block.label?.desc, block.label?.showMerge, block.lines.map((l) => l.cartId)]).toEqual([
       "换购商品已换完",
@@ -63,7 +51,7 @@ describe("derived lines come from checked lines only", () => {
   });
 
   it("a flash line turns into a normal line at the sale price once the flash sale is over", () => {
-    s.control.setClock({ advanceMs: 27 * HOUR });
+    standIn().control.setClock({ advanceMs: 27 * HOUR });
     const flash = linesOf(cart()).find((l) => l.cartId === 70003)!;
     expect([flash.kind, String(flash.paidUnit), String(flash.total), String(flash.discount)]).toEqual([
       "",
