@@ -3,7 +3,7 @@ import { Money } from "../../core/money";
 import type { Store } from "../../store/store";
 import type { CartLine, CartSort, DeliveryType, GoodsRecord, WarehouseRecord } from "../../store/types";
 import { type GoodsView, goodsView, marginHundredths } from "../goods";
-import type { LabelType, PromotionKey } from "../promotions";
+import type { Label, PromotionKey } from "../promotions";
 import type { StampType } from "../purchase";
 
 export const CART_SORTS: readonly CartSort[] = ["PROMOTION", "TIME"];
@@ -37,16 +37,8 @@ export interface CartLineView {
   goods: GoodsView;
 }
 
-export interface BlockLabelView {
-  skuId: number;
-  type: LabelType;
-  name: string;
-  desc: string;
-  promotionId: number;
-  rule: string;
-  start: number;
-  end: number;
-  countdown: number;
+/** A goods label as a cart block carries it: without its state, with the merge hint and rules. */
+export interface BlockLabelView extends Omit<Label, "status"> {
   showMerge: boolean;
   ruleDesc: string;
 }
