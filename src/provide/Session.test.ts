@@ -125,20 +125,14 @@ describe("the session", () => {
     expect(cart.cartListGroup).toHaveLength(1);
   });
 
-  it.each([
-    [{}, "sealed"],
-    [{ forgetPassword: true }, undefined],
-  ])(
-    "logOut(%o) removes the login, empties the holders and keeps the password unless told",
-    async (options, password) => {
-      const cart = await shopBefore();
-      logOut(options);
-      await _loginStorageSettledForTests();
-      expect(await stored()).toEqual([undefined, password, undefined]);
-      expect(cart.cartListGroup).toEqual([]);
-      expect(await isLoggedIn()).toBe(false);
-    },
-  );
+  it("logOut removes the login and empties the holders; the remembered login stays", async () => {
+    const cart = await shopBefore();
+    logOut();
+    await _loginStorageSettledForTests();
+    expect(await stored()).toEqual([undefined, "sealed", undefined]);
+    expect(cart.cartListGroup).toEqual([]);
+    expect(await isLoggedIn()).toBe(false);
+  });
 });
 
 describe("pages and the session", () => {

@@ -1,7 +1,6 @@
 import type { LoginResultModel } from "../model/LoginResultModel";
 import type { ProviderScope } from "../toolkit/provider";
 import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
-import { forgetRememberedPassword } from "./RememberedLogin";
 import { forgetWalletSearchHistory } from "./wallet/walletSearchHistory";
 
 /** The holders that keep one shop's data: customer, orders, order details, wallet, wallet search, coupons, logistics, cart, confirmation, payment, the coupon centre. */
@@ -56,13 +55,9 @@ export function switchShop(result: LoginResultModel): boolean {
   return logIn(result);
 }
 
-/**
- * Removes the stored login and empties every holder of the shop, so nothing of it is left to
- * see. `forgetPassword`: the remembered password no longer opens the account.
- */
-export function logOut(options: { forgetPassword?: boolean } = {}): void {
+/** Removes the stored login and empties every holder of the shop, so nothing of it is left to see. */
+export function logOut(): void {
   CustomerTokenUtils.removeToken();
-  if (options.forgetPassword) forgetRememberedPassword();
   resetShopHolders();
 }
 

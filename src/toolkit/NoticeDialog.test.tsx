@@ -36,9 +36,7 @@ describe("utils/", () => {
     const dir = join(process.cwd(), "src/utils");
     const drawing = readdirSync(dir)
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
-      .filter((f) =>
-        /from "react"|DialogHost|createElement/.test(readFileSync(join(dir, f), "utf8")),
-      );
+      .filter((f) => /from "react"|DialogHost|createElement/.test(readFileSync(join(dir, f), "utf8")));
     expect(drawing).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Apis } from "../../config/Apis";
+import { forgetRememberedPassword } from "../../provide/RememberedLogin";
 import { logOut } from "../../provide/Session";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { openLoginPage } from "../loginRoute";
@@ -10,7 +11,8 @@ import { PasswordForm } from "./PasswordForm";
  * remembered password, which no longer opens the account.
  */
 function afterChange(): void {
-  logOut({ forgetPassword: true });
+  logOut();
+  forgetRememberedPassword();
   ToastUtils.showToast1("修改成功");
   openLoginPage();
 }
