@@ -73,7 +73,13 @@ export function readAnswer<T>(
   read: (payload: JsonValue) => T,
   options: ReadOptions = {},
 ): Answer<T> | undefined {
-  return readEnvelope(address, CommonResp.tryFromJson(text), read, options);
+  let envelope: CommonResp | undefined;
+  try {
+    if (text !== undefined) envelope = CommonResp.fromJson(text);
+  } catch {
+    // Not an envelope: the caller stops without a change.
+  }
+  return readEnvelope(address, envelope, read, options);
 }
 
 /** As `readAnswer`, from the envelope the request core has already read. */

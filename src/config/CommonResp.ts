@@ -23,16 +23,6 @@ export class CommonResp {
     return resp;
   }
 
-  /** The envelope of a request routine's result; undefined when there is none or it cannot be read. */
-  static tryFromJson(text: string | undefined): CommonResp | undefined {
-    if (text === undefined) return undefined;
-    try {
-      return CommonResp.fromJson(text);
-    } catch {
-      return undefined;
-    }
-  }
-
   toJson(): JsonMap {
     return { code: this.code, data: this.data ?? null, message: this.message };
   }

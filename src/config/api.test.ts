@@ -162,7 +162,8 @@ describe("the answer, read once", () => {
     mask.mockClear();
     expect((await api.kehuInfo(readCount))?.data).toBe(2);
     expect(parse.mock.calls.filter(([t]) => t === text)).toHaveLength(1);
-    expect(mask.mock.calls.filter(([t]) => t === text)).toHaveLength(0);
+    // The log masks the tree already parsed, never parsing the text again.
+    expect(mask.mock.calls.filter(([t, tree]) => t === text && tree === undefined)).toEqual([]);
     expect(lines[0]).toContain('requestGet:{"code":200,"message":"","data":{"n":2,"password":"***"}}');
   });
 });

@@ -1,7 +1,7 @@
 import type { JsonValue } from "../utils/Json";
 import { type Answer, type ReadOptions, readEnvelope } from "./Answer";
 import { type ApiName, type Endpoint, endpoints, registerEndpoint } from "./Apis";
-import { type QueryParameters, sendForm, sendGet, sendPost, withQuery } from "./request";
+import { type QueryParameters, sendGet, sendPost } from "./request";
 import { Settings } from "./Settings";
 
 /** Builds an operation's typed payload from its JSON; anything it throws makes the answer unreadable. */
@@ -52,14 +52,13 @@ for (const [name, endpoint] of Object.entries<Endpoint>({ ...endpoints, register
   const call = async (read: Reader<unknown>, input: unknown, options: CallOptions = {}) => {
     let address = Settings.apiBaseUrl + endpoint.path;
     if (endpoint.param) address += `/${encodeURIComponent(String(input))}`;
-    const query = endpoint.param ? undefined : (input as QueryParameters | undefined);
-    // The poll's address carries its query, as its log line and interceptor see it.
-    if (options.keepOverlay) address = withQuery(address, query);
-    const reply = await (input instanceof FormData
-      ? sendForm(input)
-      : endpoint.method === "POST"
-        ? sendPost(address, endpoint.param ? {} : (input as Record<string, unknown>))
-        : sendGet(address, options.keepOverlay ? undefined : query, options.keepOverlay));
+    const reply = await (endpoint.method === "POST"
+      ? sendPost(address, endpoint.param ? {} : (input as Record<string, unknown> | FormData))
+      : sendGet(
+          address,
+          endpoint.param ? undefined : (input as QueryParameters | undefined),
+          options.keepOverlay,
+        ));
     options.onText?.(reply?.text);
     if (options.current?.() === false) return undefined;
     return readEnvelope(address, reply?.envelope, read, options);

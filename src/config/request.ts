@@ -23,7 +23,7 @@ export async function setCommonHeaders(headers: Record<string, string>): Promise
   return { Authorization: headers.Authorization, appType: "APP" };
 }
 
-export function withQuery(address: string, query?: QueryParameters): string {
+function withQuery(address: string, query?: QueryParameters): string {
   if (!query) return address;
   const params = new URLSearchParams();
   for (const [k, v] of Object.entries(query)) {
@@ -90,28 +90,6 @@ function send(address: string, url: string, routine: Routine): Promise<Reply | u
 /** The `request...` routines give the body text alone; the API module takes the whole reply. */
 const textOf = (reply: Promise<Reply | undefined>) => reply.then((r) => r?.text);
 
-/**
- * The body read once: the envelope (or why it is none) and the masked text for the logs, both
- * from the one parsed tree.
- */
-function parseBody(body: string): { envelope?: CommonResp; failure?: unknown; shown: string } {
-  let tree: JsonValue;
-  try {
-    tree = parseJson(body);
-  } catch (e) {
-    return { failure: e, shown: maskText(body) };
-  }
-  // The masking routine writes a JSON object or list as a tree and any other text by pattern.
-  const trimmed = body.trimStart();
-  const shown =
-    trimmed.startsWith("{") || trimmed.startsWith("[") ? stringifyJson(maskValue(tree)) : maskText(body);
-  try {
-    return { envelope: CommonResp.fromTree(tree), shown };
-  } catch (e) {
-    return { failure: e, shown };
-  }
-}
-
 /** Counts a call as under way until it ends, for the tests that wait for every call. */
 export function track<T>(run: Promise<T>): Promise<T> {
   underWay.add(run);
@@ -128,16 +106,27 @@ async function sendOnce(address: string, url: string, routine: Routine): Promise
     ? loadDecryption().catch((e: unknown) => reportError("decryption", e))
     : undefined;
   const { Authorization: sentToken } = await setCommonHeaders(headers);
+  const closeLoading = () => {
+    if (!routine.keepOverlay) ToastUtils.closeLoading();
+  };
   try {
     const res = await fetch(url, { method: routine.method, headers, body: routine.body });
     const body = await res.text();
-    const { envelope, failure, shown } = parseBody(body);
+    // The body is parsed once: the interceptor, the status check, the log and the reader take
+    // this envelope and this tree.
+    let tree: JsonValue | undefined;
+    let envelope: CommonResp | undefined;
+    let failure: unknown;
+    try {
+      tree = parseJson(body);
+      envelope = CommonResp.fromTree(tree);
+    } catch (e) {
+      failure = e;
+    }
+    const shown = maskText(body, tree);
     // The interceptor finishes before the routine goes on, so a caller of a 401 already
     // finds the stored login removed.
     await new ApiInterceptor().onResponse({ address, status: res.status, envelope, sentToken });
-    const closeLoading = () => {
-      if (!routine.keepOverlay) ToastUtils.closeLoading();
-    };
     if (res.status !== 200) {
       closeLoading();
       throw new HttpStatusError(`HTTP请求失败======>${address}\nresponse:${shown}`);
@@ -152,7 +141,7 @@ async function sendOnce(address: string, url: string, routine: Routine): Promise
     await decryption;
     return { text: body, envelope };
   } catch (e) {
-    if (!routine.keepOverlay) ToastUtils.closeLoading();
+    closeLoading();
     const failure = describeFailure(e);
     if (routine.failureLine) debugLog(routine.failureLine(failure));
     consoleLog(routine.consoleLine(failure));
@@ -181,15 +170,31 @@ export function sendGet(
   queryParameters?: QueryParameters,
   keepOverlay = false,
 ): Promise<Reply | undefined> {
+  const url = withQuery(address, queryParameters);
+  // The poll's logs and interceptor see its address with the query, and no query apart.
+  if (keepOverlay) return send(url, url, getRoutine(url, "null", true));
   const shown = queryParameters === undefined ? "null" : mapNotation(maskValue(queryParameters));
-  return send(address, withQuery(address, queryParameters), getRoutine(address, shown, keepOverlay));
+  return send(address, url, getRoutine(address, shown, false));
 }
 
 export function requestPost(address: string, body: Record<string, unknown>): Promise<string | undefined> {
   return textOf(sendPost(address, body));
 }
 
-export function sendPost(address: string, body: Record<string, unknown>): Promise<Reply | undefined> {
+/** A JSON body, or the registration form: the only multipart request, whose routine logs no lines. */
+export function sendPost(
+  address: string,
+  body: Record<string, unknown> | FormData,
+): Promise<Reply | undefined> {
+  if (body instanceof FormData) {
+    // fetch sets the multipart type with its boundary from the FormData body.
+    return send(address, address, {
+      method: "POST",
+      body,
+      closeOverlayOnSuccess: false,
+      consoleLine: (failure) => `HTTP请求报错======>${address}\n${failure}`,
+    });
+  }
   const shown = mapNotation(maskValue(body));
   return send(address, address, {
     method: "POST",
@@ -204,16 +209,5 @@ export function sendPost(address: string, body: Record<string, unknown>): Promis
 
 /** The registration form; the only multipart request, always to the registration address. */
 export function requestForm(form: FormData): Promise<string | undefined> {
-  return textOf(sendForm(form));
-}
-
-export function sendForm(form: FormData): Promise<Reply | undefined> {
-  const address = registerAddress();
-  // fetch sets the multipart type with its boundary from the FormData body.
-  return send(address, address, {
-    method: "POST",
-    body: form,
-    closeOverlayOnSuccess: false,
-    consoleLine: (failure) => `HTTP请求报错======>${address}\n${failure}`,
-  });
+  return textOf(sendPost(registerAddress(), form));
 }

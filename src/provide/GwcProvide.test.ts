@@ -43,8 +43,11 @@ vi.mock("../config/request", async () => {
   const { CommonResp } = await import("../config/CommonResp");
   const reply = async (answer: Promise<string | undefined>) => {
     const text = await answer;
-    const envelope = CommonResp.tryFromJson(text);
-    return text !== undefined && envelope ? { text, envelope } : undefined;
+    try {
+      return text === undefined ? undefined : { text, envelope: CommonResp.fromJson(text) };
+    } catch {
+      return undefined;
+    }
   };
   return {
     sendGet: (address: string, query?: unknown) => reply(fake.requestGet(address, query)),

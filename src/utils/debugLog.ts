@@ -1,5 +1,5 @@
 import { Settings } from "../config/Settings";
-import { isLosslessNumber, parseJson, stringifyJson } from "./Json";
+import { isLosslessNumber, type JsonValue, parseJson, stringifyJson } from "./Json";
 
 export type LogChannel = "debug" | "console";
 export type LogSink = (channel: LogChannel, line: string) => void;
@@ -82,12 +82,13 @@ function maskDeep(value: unknown, seen: WeakSet<object>): unknown {
 /**
  * Masks an answer text or a log line. A JSON text is masked as a tree and written again;
  * any other text is masked by pattern, so a secret inside a non-JSON text is caught too.
+ * `tree` is the text already parsed, for a caller that has it.
  */
-export function maskText(text: string): string {
+export function maskText(text: string, tree?: JsonValue): string {
   const trimmed = text.trimStart();
   if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
     try {
-      return stringifyJson(maskValue(parseJson(text)));
+      return stringifyJson(maskValue(tree ?? parseJson(text)));
     } catch {
       // Not JSON after all: fall through to the patterns.
     }

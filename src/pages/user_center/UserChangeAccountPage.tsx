@@ -4,16 +4,15 @@ import { UnreadableAnswer } from "../../config/Answer";
 import { api } from "../../config/api";
 import type { CustomerInfoModel } from "../../model/CustomerInfoModel";
 import { LoginResultModel } from "../../model/LoginResultModel";
-import { resetShopHolders } from "../../Providers";
 import { CustomerProvide } from "../../provide/CustomerProvide";
 import { IndexProvide } from "../../provide/IndexProvide";
+import { switchShop } from "../../provide/Session";
 import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
 import { appNavigator } from "../../toolkit/Navigator";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { debugLog } from "../../utils/debugLog";
 import { ToastUtils } from "../../utils/ToastUtils";
 
@@ -32,11 +31,10 @@ async function switchAccount(account: CustomerInfoModel, index: IndexProvide): P
   } catch (e) {
     if (!(e instanceof UnreadableAnswer)) throw e;
   }
-  if (result === undefined || !CustomerTokenUtils.saveToken(result)) {
+  if (result === undefined || !switchShop(result)) {
     ToastUtils.showToast1(SWITCH_FAILED);
     return;
   }
-  resetShopHolders();
   ToastUtils.showToast1("切换成功");
   index.changeCurrentIndex(3);
   appNavigator.pushNamedAndRemoveAll("index");

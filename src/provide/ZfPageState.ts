@@ -1,9 +1,9 @@
-import { UnreadableAnswer } from "../../config/Answer";
-import { api } from "../../config/api";
-import type { AppLifecycle, AppLifecycleState } from "../../platform/AppLifecycle";
-import { reportError } from "../../toolkit/errors";
-import { isJsonMap } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
+import { UnreadableAnswer } from "../config/Answer";
+import { api } from "../config/api";
+import type { AppLifecycle, AppLifecycleState } from "../platform/AppLifecycle";
+import { reportError } from "../toolkit/errors";
+import { isJsonMap } from "../utils/Json";
+import { ToastUtils } from "../utils/ToastUtils";
 
 export const POLL_INTERVAL_MS = 800;
 export const POLL_TIMES = 10;
