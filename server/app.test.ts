@@ -44,6 +44,35 @@ describe("headers of every answer", () => {
   });
 });
 
+describe("framing of HTML answers", () => {
+  it.each<[string, string, RequestInit?]>([
+    ["the app", "/"],
+    ["an app path", "/some/page"],
+    ["the back office", "/sim/console"],
+    ["a simulated page", "/sim/wechat/fallback"],
+    ["a missing simulated page", "/sim/nothing"],
+    ["an unknown payment's page", "/sim/alipay/pay?paymentNo=0000"],
+    [
+      "a simulated page's result",
+      "/sim/wechat/mp/cancel",
+      { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: "query=x" },
+    ],
+  ])("%s refuses every frame", async (_what, url, init) => {
+    const res = await s.app.request(url, init);
+    expect(res.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(res.headers.get("x-frame-options")).toBe("DENY");
+    expect(res.headers.get("content-security-policy")).toMatch(/(^|; )frame-ancestors 'none'$/);
+  });
+
+  it("leaves other answers as they are", async () => {
+    const res = await s.app.request("/tarnix-biz/client/service/info");
+    expect([res.headers.get("x-frame-options"), res.headers.get("content-security-policy")]).toEqual([
+      null,
+      null,
+    ]);
+  });
+});
+
 describe("hosts of the control API and the simulated pages", () => {
   it.each([
     ["a foreign name in the address", "http://rebind.example:8787/__control/requests", {}],

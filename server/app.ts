@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from "hono";
-import { createContext, type StandInContext } from "./context";
+import type { StandInContext } from "./context";
+import { createContext } from "./contextSetup";
 import { type ControlHandle, createControl } from "./control/control";
 import { controlRoutes } from "./control/routes";
 import { createLogger, type Logger, type LogSink } from "./core/log";
@@ -59,15 +60,30 @@ function knownHostOnly(ctx: StandInContext): MiddlewareHandler {
   };
 }
 
-/** Every answer: no content sniffing. */
-const noSniff: MiddlewareHandler = async (c, next) => {
+/** The headers every answer gets; HTML is also never framed unless its policy names who may. */
+function answerHeaders(res: Response): Record<string, string> {
+  const headers: Record<string, string> = { "X-Content-Type-Options": "nosniff" };
+  if (!(res.headers.get("content-type") ?? "").toLowerCase().startsWith("text/html")) return headers;
+  const csp = res.headers.get("content-security-policy") ?? "";
+  const ancestors = /(?:^|;)\s*frame-ancestors\s+([^;]*)/i.exec(csp)?.[1]?.trim();
+  if (ancestors === undefined) {
+    headers["Content-Security-Policy"] =
+      csp === "" ? "frame-ancestors 'none'" : `${csp}; frame-ancestors 'none'`;
+  }
+  if ((ancestors ?? "'none'") === "'none'") headers["X-Frame-Options"] = "DENY";
+  return headers;
+}
+
+/** Every answer: no content sniffing; no HTML framed by another site (a click there would act here). */
+const safeAnswers: MiddlewareHandler = async (c, next) => {
   await next();
+  const headers = answerHeaders(c.res);
   try {
-    c.res.headers.set("X-Content-Type-Options", "nosniff");
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
   } catch {
     // Headers of a fetched or redirect answer are immutable: answer a copy.
     c.res = new Response(c.res.body, c.res);
-    c.res.headers.set("X-Content-Type-Options", "nosniff");
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
   }
 };
 
@@ -85,12 +101,12 @@ export async function createStandIn(
   const appFiles = await createAppFiles(settings);
 
   const app = new Hono();
-  app.use("*", noSniff);
+  app.use("*", safeAnswers);
   app.use("/__control/*", knownHostOnly(ctx));
   app.use("/sim/*", knownHostOnly(ctx));
   app.all("/tarnix-biz/*", (c) => api(c.req.raw, remoteAddress(c)));
   if (settings.mode === "test") {
-    app.route("/__control", controlRoutes(control));
+    app.route("/__control", controlRoutes(ctx, control));
   }
   app.all("/__control", plain404);
   app.all("/__control/*", plain404);

@@ -56,6 +56,7 @@ describe("startStandIn", () => {
   it("serves the control API and the settings file on its own origin", async () => {
     const issued = await fetch(`${standIn.origin}/__control/tokens`, {
       method: "POST",
+      headers: { "Content-Type": "application/json" },
       body: '{"account":"empty"}',
     });
     expect(((await issued.json()) as { loginResult: { shopId: number } }).loginResult.shopId).toBe(1004);

@@ -1,7 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { createStandIn, type StandInExtras } from "./app";
-import { hostForUrl } from "./context";
+import { hostForUrl } from "./contextSetup";
 import type { ControlHandle } from "./control/control";
 import type { Settings, SettingsInput } from "./settings";
 

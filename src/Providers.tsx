@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { forgetWalletSearchHistory } from "./provide/wallet/walletSearchHistory";
+import { attachSessionScope } from "./provide/Session";
 import { ProviderHost, ProviderScope } from "./toolkit/provider";
 
 /**
@@ -31,35 +31,6 @@ export const providerOrder: readonly string[] = [
   "MallProvide",
 ];
 
-/** The holders that keep one shop's data: customer, orders, order details, wallet, wallet search, coupons, logistics, cart, confirmation, payment, the coupon centre. */
-export const shopHolders: readonly string[] = [
-  "CustomerProvide",
-  "WodeTradeProvide",
-  "TradeInfoProvide",
-  "WalletProvide",
-  "WalletSousuoProvide",
-  "WodeTicketProvide",
-  "LogisticsProvide",
-  "GwcProvide",
-  "ConfirmTradeProvide",
-  "ZfProvide",
-  "TicketProvide",
-];
-
-/**
- * Log-out, a new login and an account switch call this, so the next shop never sees the
- * previous one's name, balance, orders, records or searched record numbers. Holders not made yet hold nothing.
- */
-export function resetShopHolders(scope: ProviderScope = Providers.scope): void {
-  for (const cls of scope.created()) {
-    if (!shopHolders.includes(cls.holderName)) continue;
-    const holder = scope.read(cls) as unknown as { clear?: () => void };
-    holder.clear?.();
-  }
-  // The stored wallet search history holds the shop's numbers even before its holder is made.
-  void forgetWalletSearchHistory();
-}
-
 // biome-ignore lint/complexity/noStaticOnlyClass: the provider list is named as a class elsewhere
 export class Providers {
   /** The one scope of the run; holders live as long as the application. */
@@ -75,3 +46,5 @@ export class Providers {
     return Providers.scope;
   }
 }
+
+attachSessionScope(() => Providers.scope);

@@ -1,4 +1,5 @@
-import { resetContext, type StandInContext } from "../context";
+import type { StandInContext } from "../context";
+import { resetContext } from "../contextSetup";
 import { ClockError } from "../core/clock";
 import { ApiError, refuse } from "../core/envelope";
 import { FaultError, type FaultSpec } from "../core/faults";
@@ -140,16 +141,16 @@ function guard<T>(run: () => T): T {
   }
 }
 
-export function createControl(ctx: StandInContext): ControlHandle {
-  const sweep = () => runSweep(ctx);
-  const orderOf = (orderId: number) => {
-    const order = ctx.store.orders.get(orderId);
-    if (!order) throw refuse("订单不存在");
-    return order;
-  };
+/** The run's state: reset, options, clock, faults and the request log. */
+function stateControls(
+  ctx: StandInContext,
+): Pick<
+  ControlHandle,
+  "reset" | "setOptions" | "setClock" | "addFault" | "clearFaults" | "requests" | "clearRequests"
+> {
   return {
     async reset(input = {}) {
-      sweep();
+      runSweep(ctx);
       const clock = input.clock === undefined ? undefined : instant(input.clock, "clock");
       try {
         await resetContext(ctx, { clock, options: input.options });
@@ -160,13 +161,13 @@ export function createControl(ctx: StandInContext): ControlHandle {
     },
 
     setOptions(input) {
-      sweep();
+      runSweep(ctx);
       ctx.options = guard(() => withOptions(ctx.options, input));
       return { ...ctx.options };
     },
 
     setClock(input) {
-      sweep();
+      runSweep(ctx);
       guard(() => {
         if ("advanceMs" in input) {
           const ms = intOf(input.advanceMs);
@@ -183,8 +184,35 @@ export function createControl(ctx: StandInContext): ControlHandle {
       return { now: isoText(ctx.clock.now()) };
     },
 
+    addFault(spec) {
+      runSweep(ctx);
+      return { id: guard(() => ctx.faults.add(spec)).id };
+    },
+
+    clearFaults() {
+      runSweep(ctx);
+      ctx.faults.clear();
+    },
+
+    requests(filter = {}) {
+      runSweep(ctx);
+      return ctx.requestLog.list(filter);
+    },
+
+    clearRequests() {
+      runSweep(ctx);
+      ctx.requestLog.clear();
+    },
+  };
+}
+
+/** Logins without the app: tokens, their expiry, the last SMS code, a shop's approval. */
+function accountControls(
+  ctx: StandInContext,
+): Pick<ControlHandle, "issueToken" | "expireTokens" | "lastSms" | "approveShop"> {
+  return {
     issueToken(input) {
-      sweep();
+      runSweep(ctx);
       if (typeof input.account !== "string") throw new ControlError(400, "account: expected a text");
       const user = findUser(ctx.store, input.account);
       if (!user) throw new ControlError(404, "账号不存在");
@@ -202,7 +230,7 @@ export function createControl(ctx: StandInContext): ControlHandle {
     },
 
     expireTokens(input) {
-      sweep();
+      runSweep(ctx);
       if ("token" in input && typeof input.token === "string") return { expired: expireTokens(ctx, input) };
       if ("account" in input && typeof input.account === "string")
         return { expired: expireTokens(ctx, input) };
@@ -211,7 +239,7 @@ export function createControl(ctx: StandInContext): ControlHandle {
     },
 
     lastSms(account) {
-      sweep();
+      runSweep(ctx);
       const user = findUser(ctx.store, account);
       const sms = user?.lastSmsId == null ? undefined : ctx.store.smsCodes.get(user.lastSmsId);
       if (!sms) throw new ControlError(404, "no code was sent to this account");
@@ -224,35 +252,20 @@ export function createControl(ctx: StandInContext): ControlHandle {
       };
     },
 
-    addFault(spec) {
-      sweep();
-      return { id: guard(() => ctx.faults.add(spec)).id };
-    },
-
-    clearFaults() {
-      sweep();
-      ctx.faults.clear();
-    },
-
-    requests(filter = {}) {
-      sweep();
-      return ctx.requestLog.list(filter);
-    },
-
-    clearRequests() {
-      sweep();
-      ctx.requestLog.clear();
-    },
-
     approveShop(shopId) {
-      sweep();
+      runSweep(ctx);
       const shop = approveShop(ctx, shopId);
       if (!shop) throw new ControlError(404, "店铺不存在");
       return { shopId: shop.id, status: shop.status };
     },
+  };
+}
 
+/** The platform's finance on a shop's balance. */
+function walletControls(ctx: StandInContext): Pick<ControlHandle, "topUp" | "setBalance"> {
+  return {
     topUp(shopId, input) {
-      sweep();
+      runSweep(ctx);
       const shop = ctx.store.shops.get(shopId);
       if (!shop) throw new ControlError(404, "店铺不存在");
       const amount = Money.tryParse(input.amount);
@@ -268,7 +281,7 @@ export function createControl(ctx: StandInContext): ControlHandle {
     },
 
     setBalance(shopId, input) {
-      sweep();
+      runSweep(ctx);
       const shop = ctx.store.shops.get(shopId);
       if (!shop) throw new ControlError(404, "店铺不存在");
       const amount = Money.tryParse(input.amount);
@@ -277,15 +290,27 @@ export function createControl(ctx: StandInContext): ControlHandle {
       setBalance(ctx.store, shop, amount, ctx.clock.now());
       return { balance: shop.balance.toText() };
     },
+  };
+}
 
+/** What the platform and the external pages do to an order: payments, shipping, receipt. */
+function orderControls(
+  ctx: StandInContext,
+): Pick<ControlHandle, "offlinePaid" | "payExternal" | "confirmPayment" | "ship" | "receive"> {
+  const orderOf = (orderId: number) => {
+    const order = ctx.store.orders.get(orderId);
+    if (!order) throw refuse("订单不存在");
+    return order;
+  };
+  return {
     offlinePaid(orderId) {
-      sweep();
+      runSweep(ctx);
       const order = domainGuard(() => confirmOfflineTransfer(ctx, orderId));
       return { orderId: order.id, orderStatus: order.status };
     },
 
     payExternal(orderId, input) {
-      sweep();
+      runSweep(ctx);
       if (!EXTERNAL_METHODS.includes(input.method)) {
         throw new ControlError(400, 'method: expected "WECHAT", "ALIPAY" or "SUBSTITUTE"');
       }
@@ -295,8 +320,25 @@ export function createControl(ctx: StandInContext): ControlHandle {
       return { paymentNo: payment.paymentNo, state: payment.state };
     },
 
+    confirmPayment(input) {
+      runSweep(ctx);
+      let paymentNo: string | undefined;
+      if ("paymentNo" in input && typeof input.paymentNo === "string") paymentNo = input.paymentNo;
+      else if ("orderId" in input) {
+        const orderId = intOf(input.orderId);
+        if (orderId === undefined) throw new ControlError(400, "orderId: expected a whole number");
+        paymentNo = orderPayments(ctx.store, orderId)
+          .filter((p) => p.state === "WAIT_PAY")
+          .pop()?.paymentNo;
+        if (paymentNo === undefined) throw new ControlError(404, "no open payment of this order");
+      } else throw new ControlError(400, 'expected {"paymentNo"} or {"orderId"}');
+      const no = paymentNo;
+      const state = domainGuard(() => confirmAlipay(ctx, no));
+      return { paymentNo: no, state };
+    },
+
     ship(orderId, input = {}) {
-      sweep();
+      runSweep(ctx);
       const asked = input.packages === undefined ? 1 : intOf(input.packages);
       if (asked !== 1 && asked !== 2) throw new ControlError(400, "packages: expected 1 or 2");
       const order = domainGuard(() => {
@@ -308,7 +350,7 @@ export function createControl(ctx: StandInContext): ControlHandle {
     },
 
     receive(orderId) {
-      sweep();
+      runSweep(ctx);
       const order = domainGuard(() => {
         const found = orderOf(orderId);
         confirmReceipt(ctx, found);
@@ -316,9 +358,14 @@ export function createControl(ctx: StandInContext): ControlHandle {
       });
       return { orderId, orderStatus: order.status };
     },
+  };
+}
 
+/** Reads for the tests: an order as the app sees it, a shop's whole state. */
+function snapshotControls(ctx: StandInContext): Pick<ControlHandle, "orderSnapshot" | "shopSnapshot"> {
+  return {
     orderSnapshot(orderId) {
-      sweep();
+      runSweep(ctx);
       const order = ctx.store.orders.get(orderId);
       if (!order) throw new ControlError(404, "订单不存在");
       const written = readJson(writeJson(writeOrder(ctx.store, order))) as Record<string, unknown>;
@@ -333,7 +380,7 @@ export function createControl(ctx: StandInContext): ControlHandle {
     },
 
     shopSnapshot(shopId) {
-      sweep();
+      runSweep(ctx);
       const { store } = ctx;
       const shop = store.shops.get(shopId);
       if (!shop) throw new ControlError(404, "店铺不存在");
@@ -365,26 +412,14 @@ export function createControl(ctx: StandInContext): ControlHandle {
         ).length,
       };
     },
+  };
+}
 
-    confirmPayment(input) {
-      sweep();
-      let paymentNo: string | undefined;
-      if ("paymentNo" in input && typeof input.paymentNo === "string") paymentNo = input.paymentNo;
-      else if ("orderId" in input) {
-        const orderId = intOf(input.orderId);
-        if (orderId === undefined) throw new ControlError(400, "orderId: expected a whole number");
-        paymentNo = orderPayments(ctx.store, orderId)
-          .filter((p) => p.state === "WAIT_PAY")
-          .pop()?.paymentNo;
-        if (paymentNo === undefined) throw new ControlError(404, "no open payment of this order");
-      } else throw new ControlError(400, 'expected {"paymentNo"} or {"orderId"}');
-      const no = paymentNo;
-      const state = domainGuard(() => confirmAlipay(ctx, no));
-      return { paymentNo: no, state };
-    },
-
+/** The back office's changes of goods and carts. */
+function backOfficeControls(ctx: StandInContext): Pick<ControlHandle, "changeGoods" | "emptyCart"> {
+  return {
     changeGoods(skuId, input) {
-      sweep();
+      runSweep(ctx);
       const stockNum = input.stockNum === undefined ? undefined : intOf(input.stockNum);
       if (input.stockNum !== undefined && stockNum === undefined) {
         throw new ControlError(400, "stockNum: expected a whole number");
@@ -400,8 +435,20 @@ export function createControl(ctx: StandInContext): ControlHandle {
     },
 
     emptyCart(shopId) {
-      sweep();
+      runSweep(ctx);
       return { removed: domainGuard(() => emptyCart(ctx, shopId)) };
     },
+  };
+}
+
+/** The control operations; each first applies what time has made due, as every request does. */
+export function createControl(ctx: StandInContext): ControlHandle {
+  return {
+    ...stateControls(ctx),
+    ...accountControls(ctx),
+    ...walletControls(ctx),
+    ...orderControls(ctx),
+    ...snapshotControls(ctx),
+    ...backOfficeControls(ctx),
   };
 }

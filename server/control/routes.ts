@@ -1,6 +1,9 @@
 import { Hono } from "hono";
 import { stringify } from "lossless-json";
+import type { StandInContext } from "../context";
+import { BodyTooLarge, readBody } from "../core/body";
 import { readJson } from "../core/json";
+import { ownOriginWrites } from "../core/origin";
 import { ControlError, type ControlHandle } from "./control";
 
 const json = (body: unknown, status = 200) =>
@@ -10,7 +13,7 @@ const json = (body: unknown, status = 200) =>
   });
 
 async function readObject(request: Request): Promise<Record<string, unknown>> {
-  const text = await request.text();
+  const text = (await readBody(request)).toString("utf8");
   if (text.trim() === "") return {};
   let value: unknown;
   try {
@@ -30,12 +33,22 @@ function idParam(text: string): number {
 }
 
 /** The control API over HTTP: plain JSON, the same code as the in-process handle. */
-export function controlRoutes(control: ControlHandle): Hono {
+export function controlRoutes(ctx: StandInContext, control: ControlHandle): Hono {
   const app = new Hono();
   app.onError((e) => {
     if (e instanceof ControlError) return json({ error: e.message }, e.status);
+    if (e instanceof BodyTooLarge) return json({ error: e.message }, 413);
     throw e;
   });
+  // It sets balances, pays orders and issues tokens: never for a page of another site.
+  app.use(
+    "*",
+    ownOriginWrites(
+      () => ctx.publicOrigin,
+      "application/json",
+      (status, reason) => json({ error: reason }, status),
+    ),
+  );
   app.post("/reset", async (c) => {
     const body = await readObject(c.req.raw);
     return json(await control.reset(body as Parameters<ControlHandle["reset"]>[0]));

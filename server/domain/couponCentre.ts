@@ -102,5 +102,5 @@ export function receiveCoupon(ctx: StandInContext, shop: ShopRecord, couponId: n
 export function couponGoods(store: Store, couponId: number, now: number): GoodsRecord[] {
   const template = store.couponTemplates.get(couponId);
   if (!template) return [];
-  return listedGoods(store, now).filter((g) => appliesTo(store, template, g, now));
+  return listedGoods(store, now).filter((g) => appliesTo(store, template, g, now, "offer"));
 }

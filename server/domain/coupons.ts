@@ -47,14 +47,30 @@ export type Section = "CHINESE" | "WESTERN";
 export const sectionOf = (goods: GoodsRecord): Section =>
   goods.scope === "中药饮片" ? "CHINESE" : "WESTERN";
 
-/**
- * Whether a coupon applies to a goods now: "PART" coupons to their designated goods, the others
- * to goods on the shelf that are no activity goods and lie in the coupon's medicine kind.
- */
-export function appliesTo(store: Store, template: CouponTemplate, goods: GoodsRecord, now: number): boolean {
-  if (!goods.onShelf) return false;
+/** The goods a coupon names: its designated goods for "PART", otherwise the goods of its medicine kind. */
+export function inCouponScope(template: CouponTemplate, goods: GoodsRecord): boolean {
   if (template.skuScope === "PART") return template.partSkuIds.includes(goods.id);
-  if (template.medicineType !== "ALL" && template.medicineType !== sectionOf(goods)) return false;
+  return template.medicineType === "ALL" || template.medicineType === sectionOf(goods);
+}
+
+/**
+ * Where a coupon meets a goods. "offer": the coupons shown and received on a goods (its details,
+ * the coupon centre's goods of a coupon). "settlement": the lines that count toward a held coupon.
+ * The two differ only for a designated goods in an activity: a "PART" coupon is offered on it but
+ * the line does not count at settlement.
+ */
+export type CouponMatch = "offer" | "settlement";
+
+/** Whether a coupon applies to a goods now: on the shelf, in its scope, and no activity goods. */
+export function appliesTo(
+  store: Store,
+  template: CouponTemplate,
+  goods: GoodsRecord,
+  now: number,
+  match: CouponMatch,
+): boolean {
+  if (!goods.onShelf || !inCouponScope(template, goods)) return false;
+  if (match === "offer" && template.skuScope === "PART") return true;
   return promotionKeyOf(store, goods, now) === null;
 }
 
@@ -81,12 +97,12 @@ export function goodsCoupons(
     for (const held of store.heldCoupons.values()) {
       if (held.shopId !== shopId || held.status !== "UN_USE") continue;
       const template = store.couponTemplates.get(held.templateId);
-      if (template && appliesTo(store, template, goods, now)) received.push({ held, template });
+      if (template && appliesTo(store, template, goods, now, "offer")) received.push({ held, template });
     }
     received.sort((a, b) => b.held.receivedAt - a.held.receivedAt || b.held.id - a.held.id);
   }
   const unreceived = [...store.couponTemplates.values()]
-    .filter((t) => isIssuable(t, now) && appliesTo(store, t, goods, now))
+    .filter((t) => isIssuable(t, now) && appliesTo(store, t, goods, now, "offer"))
     .sort((a, b) => a.id - b.id);
   return { received, unreceived };
 }

@@ -3,7 +3,7 @@ import { ApiError, refuse } from "../core/envelope";
 import type { OrderCounts } from "../models/orderCounts";
 import type { Store } from "../store/store";
 import type { OrderRecord, OrderStatus, PackageRecord, ShopRecord } from "../store/types";
-import { addToCart } from "./cart";
+import { addToCart } from "./cart/operations";
 import { packagesOf, receiveOrder, shipOrder } from "./logistics";
 import { orderOfShop, requireNoneSettling } from "./payments";
 import { cancelOrder } from "./trade";

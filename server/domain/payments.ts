@@ -217,7 +217,7 @@ export async function payOrder(
   return { kind: "external", order, payment, address: alipayAddress(ctx, payment.paymentNo) };
 }
 
-// Settling (5.7.8) and the payment state (payments/queryByOrderId, trade/paySuccess)
+// Settling a payment in one step and the payment state (payments/queryByOrderId, trade/paySuccess)
 
 /** Masked as purchase lists show other shops: "T**房", "138****0001". */
 function maskedBuyer(store: Store, shop: ShopRecord): { shopName: string; phone: string } {

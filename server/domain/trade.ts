@@ -13,17 +13,11 @@ import type {
   OrderLine,
   OrderRecord,
 } from "../store/types";
-import {
-  buildCart,
-  type CartLineView,
-  type CartView,
-  cartThresholds,
-  linesOf,
-  type MemberCaller,
-  UNAPPROVED_MESSAGE,
-} from "./cart";
-import { sectionOf } from "./coupons";
-import { promotionKeyOf, runningFlash } from "./promotions";
+import { cartThresholds, UNAPPROVED_MESSAGE } from "./cart/operations";
+import { buildCart } from "./cart/pricing";
+import { type CartView, linesOf, type MemberCaller } from "./cart/view";
+import { appliesTo, inCouponScope } from "./coupons";
+import { runningFlash } from "./promotions";
 import { quantityRefusal, stampOf } from "./purchase";
 
 // Settlement (trade/confirmOrder) and order creation (trade/createOrder): the chosen lines as a cart of their own, the held
@@ -87,13 +81,7 @@ function chosenLines(ctx: StandInContext, caller: MemberCaller, cartIds: readonl
 /** A held coupon's standing against the settled lines (the reasons in the order they are asked). */
 function judgeCoupon(store: Store, held: HeldCoupon, template: CouponTemplate, cart: CartView, now: number) {
   const normal = linesOf(cart).filter((l) => !l.derived);
-  const ofKind = (l: CartLineView) => {
-    const goods = l.goods.goods;
-    if (template.skuScope === "PART") return template.partSkuIds.includes(goods.id);
-    return template.medicineType === "ALL" || template.medicineType === sectionOf(goods);
-  };
-  const activity = (l: CartLineView) => promotionKeyOf(store, l.goods.goods, now) !== null;
-  const eligible = normal.filter((l) => ofKind(l) && !activity(l));
+  const eligible = normal.filter((l) => appliesTo(store, template, l.goods.goods, now, "settlement"));
   const amount = eligible.reduce((sum, l) => sum.add(l.total), Money.ZERO);
   const varieties = new Set(eligible.map((l) => l.skuId)).size;
   const unusable = (reason: string, missing: Money | null = null) => ({
@@ -104,7 +92,7 @@ function judgeCoupon(store: Store, held: HeldCoupon, template: CouponTemplate, c
   if (held.validStart !== null && now < held.validStart) return unusable("未到使用时间");
   if (eligible.length === 0) {
     if (template.skuScope !== "PART" && template.medicineType === "ALL") return unusable("活动商品不可用券");
-    if (normal.some(ofKind)) return unusable("活动商品不可用券");
+    if (normal.some((l) => inCouponScope(template, l.goods.goods))) return unusable("活动商品不可用券");
     const only = { CHINESE: "仅限中药商品使用", WESTERN: "仅限西药商品使用", ALL: "" } as const;
     return unusable(template.skuScope === "PART" ? "仅限指定商品使用" : only[template.medicineType]);
   }

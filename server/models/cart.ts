@@ -8,7 +8,7 @@ import type {
   CartTotals,
   CartView,
   DeliveryOptionView,
-} from "../domain/cart";
+} from "../domain/cart/view";
 import { GOODS_RECORD, writeGoodsRecord } from "./goods";
 import type { Schema } from "./schema";
 

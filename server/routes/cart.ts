@@ -1,17 +1,15 @@
 import { paramError } from "../core/envelope";
 import {
   addToCart,
-  CART_SORTS,
-  type CartView,
   cartOf,
   checkAllCartLines,
   checkCartLine,
   deleteCartLines,
   inputToCart,
   listCart,
-  type MemberCaller,
   reduceInCart,
-} from "../domain/cart";
+} from "../domain/cart/operations";
+import { CART_SORTS, type CartView, type MemberCaller } from "../domain/cart/view";
 import { writeCartReply } from "../models/cart";
 import type { OpRequest, OpResult } from "./router";
 

@@ -1,6 +1,7 @@
 import type { StandInContext } from "../context";
 import { accessRefusal, type Caller, classifyCaller } from "../core/access";
 import { encryptPayload } from "../core/aes";
+import { BodyTooLarge, mediaType, readBody } from "../core/body";
 import { encodedAnswer } from "../core/encoding";
 import { ApiError, badRequest, envelopeText, OK_MESSAGE, paramError } from "../core/envelope";
 import { type Fault, valueText } from "../core/faults";
@@ -13,7 +14,6 @@ import type { ShopRecord, TokenRecord, UserRecord } from "../store/types";
 import { matchPath, type Operation } from "./table";
 
 export const API_PREFIX = "/tarnix-biz/";
-export const BODY_LIMIT = 1024 * 1024;
 
 export type Member = { user: UserRecord; shop: ShopRecord; token: TokenRecord };
 
@@ -68,31 +68,6 @@ const envelopeAnswer = (status: number, code: number, message: string, dataJson 
 
 // 17 bytes: not a whole number of AES blocks, so the client's decryption must fail.
 const BAD_PAYLOAD = Buffer.from("not-a-payload-17b", "utf8").toString("base64");
-
-async function readLimited(request: Request): Promise<Buffer | "tooLarge"> {
-  const declared = Number(request.headers.get("content-length") ?? "0");
-  if (declared > BODY_LIMIT) return "tooLarge";
-  if (!request.body) return Buffer.alloc(0);
-  const reader = request.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > BODY_LIMIT) {
-      await reader.cancel();
-      return "tooLarge";
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks);
-}
-
-/** "Multipart/Form-Data; boundary=x" → "multipart/form-data". */
-function mediaType(contentType: string): string {
-  return (contentType.split(";")[0] ?? "").trim().toLowerCase();
-}
 
 /**
  * JSON operations read only "application/json" and the form only "multipart/form-data": a
@@ -298,8 +273,11 @@ export function createApiHandler(ctx: StandInContext, handlers: Partial<Record<s
     } else if (!match) {
       answer = envelopeAnswer(405, 405, "请求方式错误");
     } else {
-      const bytes = await readLimited(request);
-      if (bytes === "tooLarge") {
+      const bytes = await readBody(request).catch((e: unknown) => {
+        if (e instanceof BodyTooLarge) return undefined;
+        throw e;
+      });
+      if (bytes === undefined) {
         answer = envelopeAnswer(413, 413, "请求内容过大");
       } else {
         body = await parseBody(match.op, request.headers.get("content-type") ?? "", bytes);

@@ -1,5 +1,5 @@
 import { paramError } from "../core/envelope";
-import type { MemberCaller } from "../domain/cart";
+import type { MemberCaller } from "../domain/cart/view";
 import { createOrder, SOURCE_TYPES, type SourceType, settle } from "../domain/trade";
 import { writeSettlement } from "../models/trade";
 import type { OpRequest, OpResult } from "./router";

@@ -1,7 +1,7 @@
 import type { StandInContext } from "../context";
 import { ApiError } from "../core/envelope";
 import { alipayPaymentOf, cancelAlipay, confirmAlipay, notPayableReason } from "../domain/payments";
-import { fromOwnPage, hidden, html, readForm, resultPage, simPage } from "./page";
+import { hidden, html, readForm, resultPage, simPage } from "./page";
 
 const TITLE = "支付宝（模拟）";
 
@@ -33,16 +33,14 @@ export function alipayPage(ctx: StandInContext, request: Request): Response {
   }
 }
 
-async function paymentNoOf(ctx: StandInContext, request: Request): Promise<string | Response> {
-  if (!fromOwnPage(request, ctx.publicOrigin)) return resultPage(TITLE, "请求来源不允许", 403);
-  const form = await readForm(request);
-  const paymentNo = form?.get("paymentNo");
+async function paymentNoOf(request: Request): Promise<string | Response> {
+  const paymentNo = (await readForm(request)).get("paymentNo");
   return paymentNo ? paymentNo : resultPage(TITLE, "参数错误", 400);
 }
 
 /** POST /sim/alipay/confirm: "确认付款". */
 export async function alipayConfirm(ctx: StandInContext, request: Request): Promise<Response> {
-  const paymentNo = await paymentNoOf(ctx, request);
+  const paymentNo = await paymentNoOf(request);
   if (paymentNo instanceof Response) return paymentNo;
   try {
     const state = confirmAlipay(ctx, paymentNo);
@@ -56,7 +54,7 @@ export async function alipayConfirm(ctx: StandInContext, request: Request): Prom
 
 /** POST /sim/alipay/cancel: "取消支付". */
 export async function alipayCancel(ctx: StandInContext, request: Request): Promise<Response> {
-  const paymentNo = await paymentNoOf(ctx, request);
+  const paymentNo = await paymentNoOf(request);
   if (paymentNo instanceof Response) return paymentNo;
   try {
     cancelAlipay(ctx, paymentNo);

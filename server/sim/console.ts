@@ -3,7 +3,7 @@ import type { ControlHandle } from "../control/control";
 import { ControlError } from "../control/control";
 import { formatTime } from "../core/time";
 import type { OrderStatus } from "../store/types";
-import { fromOwnPage, type Html, hidden, html, readForm, simPage } from "./page";
+import { type Html, hidden, html, readForm, simPage } from "./page";
 
 const TITLE = "运营后台（模拟）";
 const DAY = 24 * 60 * 60 * 1000;
@@ -96,10 +96,7 @@ export async function consoleAction(
   control: ControlHandle,
   request: Request,
 ): Promise<Response> {
-  if (!fromOwnPage(request, ctx.publicOrigin))
-    return consolePage(ctx, { text: "请求来源不允许", error: true }, 403);
   const form = await readForm(request);
-  if (!form) return consolePage(ctx, { text: "参数错误", error: true }, 400);
   try {
     const text = await run(control, form);
     return consolePage(ctx, { text, error: false });

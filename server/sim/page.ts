@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { readBody } from "../core/body";
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -36,6 +37,10 @@ button.secondary{background:#ddd;color:#333}
 input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #ccc;border-radius:6px}
 `;
 
+/** Pages name who may frame them; the others get the server's "not framed" on the way out. */
+const frameAncestors = (framedBy: string[] | undefined) =>
+  framedBy === undefined ? "" : `; frame-ancestors ${framedBy.join(" ")}`;
+
 /**
  * A simulated external page: inline CSS, no outside resources, its own policy. The nonce lets
  * exactly the scripts given here run.
@@ -43,7 +48,7 @@ input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px so
 export function simPage(
   title: string,
   body: Html,
-  options: { script?: string; status?: number } = {},
+  options: { script?: string; status?: number; framedBy?: string[] } = {},
 ): Response {
   const nonce = randomBytes(16).toString("base64");
   const script = options.script ? `<script nonce="${nonce}">${options.script}</script>` : "";
@@ -52,7 +57,7 @@ export function simPage(
     status: options.status ?? 200,
     headers: {
       "Content-Type": "text/html; charset=utf-8",
-      "Content-Security-Policy": `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; script-src 'nonce-${nonce}'`,
+      "Content-Security-Policy": `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; script-src 'nonce-${nonce}'${frameAncestors(options.framedBy)}`,
       "Cache-Control": "no-store",
       // The address never leaves for another site. Same-origin, not none: a browser names the
       // origin of its own form posts only then ("null" under no-referrer), and the posts need it.
@@ -62,28 +67,12 @@ export function simPage(
   });
 }
 
-const FORM_LIMIT = 16 * 1024;
-
 /**
- * The fields of a form post, or null when it is not a small urlencoded form. The fields may
- * hold a payment password: they are read here and never logged.
+ * The fields of a form post (its type was checked on the way in). The fields may hold a payment
+ * password: they are read here and never logged.
  */
-export async function readForm(request: Request): Promise<URLSearchParams | null> {
-  const type = (request.headers.get("content-type") ?? "").split(";")[0]?.trim().toLowerCase();
-  if (type !== "application/x-www-form-urlencoded") return null;
-  if (Number(request.headers.get("content-length") ?? "0") > FORM_LIMIT) return null;
-  const text = await request.text();
-  return text.length > FORM_LIMIT ? null : new URLSearchParams(text);
-}
-
-/**
- * A post that changes a payment comes from the pages themselves: a browser names the page's
- * origin, so a page of another site cannot pay or cancel here. Callers without a browser send
- * no origin.
- */
-export function fromOwnPage(request: Request, publicOrigin: string): boolean {
-  const origin = request.headers.get("origin");
-  return origin === null || origin === publicOrigin || origin === new URL(request.url).origin;
+export async function readForm(request: Request): Promise<URLSearchParams> {
+  return new URLSearchParams((await readBody(request)).toString("utf8"));
 }
 
 const CLOSE_SCRIPT = 'document.getElementById("back").addEventListener("click",function(){window.close()});';

@@ -68,7 +68,7 @@ describe("the simulated pages' frame", () => {
     expect(text).toContain("模拟页面，仅用于演示和测试");
     const csp = res.headers.get("content-security-policy") ?? "";
     expect(csp).toMatch(
-      /^default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; script-src 'nonce-[A-Za-z0-9+/]{22}=='$/,
+      /^default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; script-src 'nonce-[A-Za-z0-9+/]{22}=='; frame-ancestors 'none'$/,
     );
     expect(text).not.toMatch(/(src|href)="?https?:/);
     const second = (await s.app.request("/sim/wechat/fallback")).headers.get("content-security-policy");
@@ -259,7 +259,7 @@ describe("paying in the mini program", () => {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ query: WX_COMBINED }),
     });
-    expect(json.status).toBe(400);
+    expect([json.status, order(80002).status]).toEqual([415, "UNPAID"]);
   });
 
   it("取消 changes nothing", async () => {
@@ -374,13 +374,17 @@ describe("the Alipay page", () => {
 });
 
 describe("the announcement page", () => {
-  it("shows the announcement with the service phone, and may be framed", async () => {
+  it("shows the announcement with the service phone, and may be framed by the app alone", async () => {
     const { res, text } = await page("/sim/pages/notice");
     expect(res.status).toBe(200);
     expect(text).toContain("平台公告：春节期间发货安排");
     expect(text).toContain(s.ctx.settings.servicePhone);
     expect(text).toContain("模拟页面，仅用于演示和测试");
-    expect(res.headers.get("content-security-policy")).not.toContain("frame-ancestors");
+    // The app's web view frames it; the app may live on an origin of its own (STANDIN_CORS_ORIGINS).
+    expect(res.headers.get("content-security-policy")).toMatch(/; frame-ancestors 'self'$/);
     expect(res.headers.get("x-frame-options")).toBeNull();
+    const shell = await testStandIn({ corsOrigins: "capacitor://localhost" });
+    const framed = (await shell.app.request("/sim/pages/notice")).headers.get("content-security-policy");
+    expect(framed).toMatch(/; frame-ancestors 'self' capacitor:\/\/localhost$/);
   });
 });

@@ -4,7 +4,7 @@ import { ApiError } from "../core/envelope";
 import { readJson } from "../core/json";
 import { Money } from "../core/money";
 import { type MiniProgramPayment, notPayableReason, payInMiniProgram } from "../domain/payments";
-import { fromOwnPage, type Html, hidden, html, readForm, resultPage, simPage } from "./page";
+import { type Html, hidden, html, readForm, resultPage, simPage } from "./page";
 
 export type MiniProgramQuery =
   | {
@@ -165,10 +165,9 @@ const PASSWORD_REFUSALS = new Set(["支付密码错误", "请输入支付密码"
 
 /** POST /sim/wechat/mp/pay: "确认支付" and "立即代付". */
 export async function miniProgramPay(ctx: StandInContext, request: Request): Promise<Response> {
-  if (!fromOwnPage(request, ctx.publicOrigin)) return resultPage(MP_TITLE, "请求来源不允许", 403);
   const form = await readForm(request);
-  const query = parseMiniProgramQuery(form?.get("query"));
-  if (!form || !query) return paramErrorPage();
+  const query = parseMiniProgramQuery(form.get("query"));
+  if (!query) return paramErrorPage();
   try {
     const state = await payInMiniProgram(ctx, paymentOf(query, form.get("payPassword") ?? ""));
     if (state === "SUCCESS") return resultPage(titleOf(query), "支付成功");
@@ -184,9 +183,8 @@ export async function miniProgramPay(ctx: StandInContext, request: Request): Pro
 }
 
 /** POST /sim/wechat/mp/cancel: "取消" changes nothing. */
-export async function miniProgramCancel(ctx: StandInContext, request: Request): Promise<Response> {
-  if (!fromOwnPage(request, ctx.publicOrigin)) return resultPage(MP_TITLE, "请求来源不允许", 403);
-  const query = parseMiniProgramQuery((await readForm(request))?.get("query"));
+export async function miniProgramCancel(request: Request): Promise<Response> {
+  const query = parseMiniProgramQuery((await readForm(request)).get("query"));
   return resultPage(query ? titleOf(query) : MP_TITLE, "已取消支付");
 }
 

@@ -136,9 +136,13 @@ describe("the app files", () => {
     expect((await get("/static/nothing")).status).toBe(404);
   });
 
-  it("leaves the policy out when STANDIN_CSP is off, and serves no app without an app folder", async () => {
+  it("leaves the policy but its framing rule out when STANDIN_CSP is off, and serves no app without an app folder", async () => {
     const noCsp = await testStandIn({ appDir: path.join(root, "dist"), csp: "off" });
-    expect((await noCsp.app.request("/")).headers.get("content-security-policy")).toBeNull();
+    const page = await noCsp.app.request("/");
+    expect([page.headers.get("content-security-policy"), page.headers.get("x-frame-options")]).toEqual([
+      "frame-ancestors 'none'",
+      "DENY",
+    ]);
     const noApp = await testStandIn({ appDir: "" });
     expect((await noApp.app.request("/")).status).toBe(404);
   });

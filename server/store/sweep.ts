@@ -1,8 +1,5 @@
 import type { StandInContext } from "../context";
 
-/** One time-driven step; it applies whatever is due at `now` and must be idempotent. */
-export type Sweeper = (ctx: StandInContext, now: number) => void;
-
 /**
  * Runs at the start of every API, simulated-page and control request, so a moved clock takes
  * effect on the next request and nothing runs between requests. Areas with time-driven state

@@ -1,9 +1,9 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { GwcProvide } from "../provide/GwcProvide";
 import { IndexProvide } from "../provide/IndexProvide";
+import { isLoggedIn } from "../provide/Session";
 import { useRead, useWatch } from "../toolkit/provider";
 import { useReload } from "../toolkit/reload";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 
 // The cart's screens are a chunk of their own, off the first screen.
 const loadContent = () => import("./gwc/GwcPageContent");
@@ -27,7 +27,7 @@ export function GwcPage(): ReactNode {
   const [seen, setSeen] = useState(index.currentIndex === CART_TAB);
   if (!seen && index.currentIndex === CART_TAB) setSeen(true);
   useEffect(() => {
-    void CustomerTokenUtils.isLoggedIn().then((loggedIn) => {
+    void isLoggedIn().then((loggedIn) => {
       if (!loggedIn) return;
       loadContent().catch(() => {
         // Drawing it later asks again, and its failure reaches the tab's boundary.

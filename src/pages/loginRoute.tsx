@@ -1,5 +1,5 @@
+import { isLoggedIn } from "../provide/Session";
 import { appNavigator } from "../toolkit/Navigator";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { lazyPage } from "./lazyPage";
 
 /** The login page lives in its own chunk, off the first screen. */
@@ -14,7 +14,7 @@ export function openLoginPage(): void {
  * opens the login page instead when there is none. True when the caller may go on.
  */
 export async function passLoginGate(): Promise<boolean> {
-  if (await CustomerTokenUtils.isLoggedIn()) return true;
+  if (await isLoggedIn()) return true;
   openLoginPage();
   return false;
 }

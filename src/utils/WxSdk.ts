@@ -1,10 +1,7 @@
-import { createElement, type ReactNode } from "react";
 import { staticUrl } from "../config/Apis";
 import { Settings } from "../config/Settings";
 import { configuredWeChat, type ShareScene, SimWeChat, WebWeChat, type WeChat } from "../platform/WeChat";
-import { showDialog } from "../toolkit/DialogHost";
-import { colors, fontSize, radius } from "../toolkit/theme";
-import { w } from "../toolkit/units";
+import { showNoticeDialog } from "../toolkit/NoticeDialog";
 import { debugLog } from "./debugLog";
 import { ToastUtils } from "./ToastUtils";
 
@@ -13,44 +10,6 @@ export const PAY_PAGE_PATH = "pages/register/orderPay?query=";
 export const GOODS_PAGE_PATH = "/pages/goods-detail/goods-detail?skuId=";
 export const ORDER_CARD_THUMBNAIL = "images/image/image_card.png";
 export const NO_WECHAT_MESSAGE = "无法打开微信，请检查是否已安装微信";
-
-function simDialog(title: string, lines: readonly string[]): void {
-  showDialog((close) =>
-    createElement(
-      "div",
-      {
-        style: {
-          width: w(560),
-          padding: w(32),
-          borderRadius: radius.xl,
-          background: colors.white,
-          fontSize: fontSize.caption,
-          wordBreak: "break-all",
-        },
-      },
-      createElement("div", { style: { fontWeight: 600, marginBottom: w(16) } }, title),
-      ...lines.map((line): ReactNode => createElement("div", { style: { color: colors.text } }, line)),
-      createElement(
-        "button",
-        {
-          type: "button",
-          onClick: () => close(),
-          style: {
-            marginTop: w(24),
-            width: "100%",
-            height: w(72),
-            border: "none",
-            borderRadius: radius.button,
-            background: colors.accent,
-            color: colors.white,
-            fontSize: fontSize.body,
-          },
-        },
-        "知道了",
-      ),
-    ),
-  );
-}
 
 let buildDefault: WeChat | null = null;
 
@@ -62,7 +21,7 @@ function bridge(): WeChat {
     ? new SimWeChat({
         miniProgramPageBase: () => Settings.miniProgramPageBase,
         paymentPathPrefix: PAY_PAGE_PATH,
-        show: simDialog,
+        show: showNoticeDialog,
       })
     : new WebWeChat();
   return buildDefault;

@@ -7,10 +7,11 @@ import { configureSettings, resetSettings } from "../../config/Settings";
 import { Providers } from "../../Providers";
 import { encryptText } from "../../platform/SecretBox";
 import { CustomerProvide } from "../../provide/CustomerProvide";
+import { _loginStorageSettledForTests } from "../../provide/RememberedLogin";
 import { appNavigator, NavigatorView } from "../../toolkit/Navigator";
 import { setLogSink } from "../../utils/debugLog";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { _loginStorageSettledForTests, LoginPage } from "./LoginPage";
+import { LoginPage } from "./LoginPage";
 
 const API = "http://api.test/tarnix-biz/";
 const STORED_KEYS = [

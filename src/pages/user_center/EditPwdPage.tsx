@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { Apis } from "../../config/Apis";
-import { resetShopHolders } from "../../Providers";
-import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
+import { forgetRememberedPassword } from "../../provide/RememberedLogin";
+import { logOut } from "../../provide/Session";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { forgetRememberedPassword } from "../login/LoginPage";
 import { openLoginPage } from "../loginRoute";
 import { PasswordForm } from "./PasswordForm";
 
@@ -12,9 +11,8 @@ import { PasswordForm } from "./PasswordForm";
  * remembered password, which no longer opens the account.
  */
 function afterChange(): void {
-  CustomerTokenUtils.removeToken();
+  logOut();
   forgetRememberedPassword();
-  resetShopHolders();
   ToastUtils.showToast1("修改成功");
   openLoginPage();
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { SeeMore } from "../../components/SeeMore";
-import { resetShopHolders } from "../../Providers";
+import { logOut } from "../../provide/Session";
 import type { PageBuilder } from "../../toolkit/Navigator";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { openLoginPage } from "../loginRoute";
 import { openPage, userCenterRoutes } from "./routes";
@@ -30,13 +29,9 @@ const row = {
   textAlign: "left",
 } as const;
 
-/**
- * Removes the stored login and empties every holder of the shop, so nothing of it is left to
- * see; the settings page and the shell stay below the login page.
- */
-export function logOut(): void {
-  CustomerTokenUtils.removeToken();
-  resetShopHolders();
+/** Logs out; the settings page and the shell stay below the login page. */
+function tapLogOut(): void {
+  logOut();
   ToastUtils.showToast1("退出成功");
   openLoginPage();
 }
@@ -64,7 +59,7 @@ export function MyServiceList(): ReactNode {
       <div style={{ padding: w(30) }}>
         <button
           type="button"
-          onClick={logOut}
+          onClick={tapLogOut}
           style={{
             width: "100%",
             height: w(88),

@@ -5,16 +5,15 @@ import { Apis } from "../../config/Apis";
 import { requestGet } from "../../config/request";
 import type { CustomerInfoModel } from "../../model/CustomerInfoModel";
 import { LoginResultModel } from "../../model/LoginResultModel";
-import { resetShopHolders } from "../../Providers";
 import { CustomerProvide } from "../../provide/CustomerProvide";
 import { IndexProvide } from "../../provide/IndexProvide";
+import { switchShop } from "../../provide/Session";
 import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
 import { appNavigator } from "../../toolkit/Navigator";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { debugLog } from "../../utils/debugLog";
 import { ToastUtils } from "../../utils/ToastUtils";
 
@@ -34,11 +33,10 @@ async function switchAccount(account: CustomerInfoModel, index: IndexProvide): P
   } catch (e) {
     if (!(e instanceof UnreadableAnswer)) throw e;
   }
-  if (result === undefined || !CustomerTokenUtils.saveToken(result)) {
+  if (result === undefined || !switchShop(result)) {
     ToastUtils.showToast1(SWITCH_FAILED);
     return;
   }
-  resetShopHolders();
   ToastUtils.showToast1("切换成功");
   index.changeCurrentIndex(3);
   appNavigator.pushNamedAndRemoveAll("index");

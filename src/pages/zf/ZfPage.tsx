@@ -4,6 +4,7 @@ import { MyAppBar } from "../../components/MyAppBar";
 import { openTradeInfoPage } from "../../components/orderRoutes";
 import type { TradeZfInfoModel } from "../../model/TradeZfInfoModel";
 import { appLifecycle } from "../../platform/AppLifecycle";
+import { ZfPageState } from "../../provide/ZfPageState";
 import { type DispatchCode, NO_CHOICE_SUFFIX, type PayTypeCode, ZfProvide } from "../../provide/ZfProvide";
 import { reportError } from "../../toolkit/errors";
 import { appNavigator, useRoute } from "../../toolkit/Navigator";
@@ -14,7 +15,6 @@ import { w } from "../../toolkit/units";
 import { formatNumber, isJsonMap, type JsonNumber } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { goMiniProgramPay, launchAlipay, shareOrderPay } from "./ZfLaunch";
-import { ZfPageState } from "./ZfPageState";
 import { openXianxiaZfPage, openZfOkPage } from "./zfResultRoute";
 
 interface MethodRow {

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { LocalStorage } from "../../config/LocalStorage";
 import { _requestsSettledForTests } from "../../config/request";
-import { Providers, resetShopHolders } from "../../Providers";
+import { Providers } from "../../Providers";
 import { loginAs, setUpStandIn } from "../../test/standIn";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { formatNumber } from "../../utils/Json";
+import { resetShopHolders } from "../Session";
 import { WodeTicketProvide } from "../WodeTicketProvide";
 import { WalletProvide } from "./WalletProvide";
 import { WalletSousuoProvide } from "./WalletSousuoProvide";

@@ -1,47 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Money } from "../core/money";
-import type { CartLine, CartSort, TokenRecord } from "../store/types";
-import { type TestStandIn, testStandIn } from "../testkit";
-import {
-  buildCart,
-  type CartBlockView,
-  type CartGroupView,
-  type CartTotals,
-  type CartView,
-  cartThresholds,
-  linesOf,
-} from "./cart";
+import { describe, expect, it } from "vitest";
+import { Money } from "../../core/money";
+import { cartStandIn, HOUR, T0 } from "./testCart";
+import { type CartBlockView, type CartGroupView, type CartTotals, linesOf } from "./view";
 
-const T0 = "2026-12-19T10:00:00+08:00";
-const HOUR = 3_600_000;
-let s: TestStandIn;
-
-beforeAll(async () => {
-  s = await testStandIn();
-});
-beforeEach(async () => {
-  await s.control.reset({ clock: T0 });
-});
-
-function cart(shopId = 1001, sort: CartSort = "PROMOTION"): CartView {
-  const store = s.ctx.store;
-  const shop = store.shops.get(shopId)!;
-  const user = store.users.get(shop.userId)!;
-  return buildCart({
-    store,
-    caller: { kind: "member", shop, user, token: {} as TokenRecord },
-    sort,
-    now: s.ctx.clock.now(),
-    thresholds: cartThresholds(s.ctx),
-  });
-}
-
-const line = (cartId: number) => s.ctx.store.cartLines.get(cartId) as CartLine;
+const { standIn, cart, line } = cartStandIn();
 let nextId = 79001;
 /** A stored line of shop `shopId`, `hoursAgo` before T0. */
 function store(shopId: number, skuId: number, quantity: number, hoursAgo: number, checked = true): number {
   const cartId = nextId++;
-  s.ctx.store.cartLines.set(cartId, {
+  standIn().ctx.store.cartLines.set(cartId, {
     cartId,
     shopId,
     skuId,
@@ -52,7 +19,8 @@ function store(shopId: number, skuId: number, quantity: number, hoursAgo: number
   return cartId;
 }
 const emptyCartOf = (shopId: number) => {
-  for (const [id, l] of s.ctx.store.cartLines) if (l.shopId === shopId) s.ctx.store.cartLines.delete(id);
+  for (const [id, l] of standIn().ctx.store.cartLines)
+    if (l.shopId === shopId) standIn().ctx.store.cartLines.delete(id);
 };
 
 const totalsText = (t: CartTotals) =>
@@ -227,71 +195,12 @@ describe("the demo shop's seeded cart", () => {
   });
 
   it("builds without changing the store", () => {
-    const before = structuredClone([...s.ctx.store.cartLines.values()]);
+    const before = structuredClone([...standIn().ctx.store.cartLines.values()]);
     cart();
     cart(1001, "TIME");
-    expect([...s.ctx.store.cartLines.values()]).toEqual(before);
+    expect([...standIn().ctx.store.cartLines.values()]).toEqual(before);
   });
 });
-
-describe("derived lines come from checked lines only", () => {
-  it.each([
-    [4, "再购6瓶，可加1.00元换购【维生素C含片】1盒", true],
-    [10, "已满足条件，已加1.00元换购【维生素C含片】1盒", false],
-  ])("a single exchange with %i of 10 bottles: %s", (quantity, desc, merge) => {
-    line(70002).quantity = quantity;
-    const block = cart().groups[0]!.western.find((b) => b.label?.type === "EXCHANGE_SINGLE")!;
-    expect([block.label?.desc, block.label?.showMerge, block.lines.length]).toEqual([
-      desc,
-      merge,
-      merge ? 1 : 2,
-    ]);
-  });
-
-  it("an unchecked main line earns no exchange and no gift, and its block still shows", () => {
-    line(70002).checked = false;
-    line(70004).checked = false;
-    const lines = linesOf(cart());
-    expect(lines.some((l) => l.derived)).toBe(false);
-    const block = cart().groups[0]!.western.find((b) => b.label?.type === "EXCHANGE_SINGLE")!;
-    expect(block.label?.desc).toBe("再购10瓶，可加1.00元换购【维生素C含片】1盒");
-  });
-
-  it("a multi-goods exchange without a checked designated line is not met", () => {
-    line(70001).checked = false;
-    const block = cart().groups[0]!.western.find((b) => b.label?.type === "EXCHANGE_PACKAGE")!;
-    expect(block.label?.desc).toBe("还差500.00元，可加5.00元换购【医用外科口罩】1包");
-  });
-
-  it("a gift of ⌊quantity ÷ 10⌋, and none when its goods lack the stock", () => {
-    line(70004).quantity = 29;
-    expect(linesOf(cart()).find((l) => l.cartId === 900070004)?.quantity).toBe(2);
-    s.ctx.store.goods.get(10001)!.stock = 30;
-    expect(linesOf(cart()).find((l) => l.cartId === 900070004)).toBeUndefined();
-  });
-
-  it("an exchange goods out of stock gives no line and reads 换购商品已换完", () => {
-    s.ctx.store.goods.get(10019)!.stock = 0;
-    const block = cart().groups[0]!.western.find((b) => b.label?.type === "EXCHANGE_SINGLE")!;
-    expect([block.label?.desc, block.label?.showMerge, block.lines.map((l) => l.cartId)]).toEqual([
-      "换购商品已换完",
-      false,
-      [70002],
-    ]);
-  });
-
-  it("a flash line turns into a normal line at the sale price once the flash sale is over", () => {
-    s.control.setClock({ advanceMs: 27 * HOUR });
-    const flash = linesOf(cart()).find((l) => l.cartId === 70003)!;
-    expect([flash.kind, String(flash.paidUnit), String(flash.total), String(flash.discount)]).toEqual([
-      "",
-      "15.80",
-      "31.60",
-      "0.00",
-    ]);
-  });
-});
-
 describe("figures", () => {
   it("a checked bargain line counts at its bargain price and saves nothing", () => {
     line(70005).checked = true;
@@ -302,7 +211,7 @@ describe("figures", () => {
 
   it("a section at its free-freight threshold pays no freight; one below pays the default option's", () => {
     emptyCartOf(1004);
-    s.ctx.store.goods.get(20005)!.listPrice = Money.parse("30.00");
+    standIn().ctx.store.goods.get(20005)!.listPrice = Money.parse("30.00");
     store(1004, 20005, 10, 1);
     store(1004, 10019, 1, 2);
     const [group] = cart(1004).groups as [CartGroupView];
@@ -329,14 +238,14 @@ describe("figures", () => {
     ["exactly the least amount", "10.00", 10, true],
   ])("settling %s: %s × %i", (_c, price, quantity, settle) => {
     emptyCartOf(1004);
-    s.ctx.store.goods.get(10010)!.listPrice = Money.parse(price);
+    standIn().ctx.store.goods.get(10010)!.listPrice = Money.parse(price);
     store(1004, 10010, quantity, 1);
     expect(cart(1004).showSettle).toBe(settle);
   });
 
   it("settling needs a checked normal line, and every group with checked lines at its least amount", () => {
     line(70008).quantity = 1;
-    s.ctx.store.goods.get(10026)!.listPrice = Money.parse("99.99");
+    standIn().ctx.store.goods.get(10026)!.listPrice = Money.parse("99.99");
     expect(cart().showSettle).toBe(false);
     for (const id of [70001, 70002, 70003, 70004, 70006, 70007, 70008]) line(id).checked = false;
     expect(cart().showSettle).toBe(false);

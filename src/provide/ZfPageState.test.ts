@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _requestsSettledForTests } from "../../config/request";
-import { FakeAppLifecycle } from "../../platform/AppLifecycle";
-import { type FakeServer, ok, type Reply, setUpFakeServer } from "../../test/fakeServer";
-import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
-import { ToastUtils } from "../../utils/ToastUtils";
+import { _requestsSettledForTests } from "../config/request";
+import { FakeAppLifecycle } from "../platform/AppLifecycle";
+import { type FakeServer, ok, type Reply, setUpFakeServer } from "../test/fakeServer";
+import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
+import { ToastUtils } from "../utils/ToastUtils";
 import { POLL_INTERVAL_MS, ZfPageState } from "./ZfPageState";
 
 const fake = setUpFakeServer();

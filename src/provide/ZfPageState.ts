@@ -1,10 +1,10 @@
-import { readAnswer, UnreadableAnswer } from "../../config/Answer";
-import { Apis } from "../../config/Apis";
-import { requestGetKeepingOverlay } from "../../config/request";
-import type { AppLifecycle, AppLifecycleState } from "../../platform/AppLifecycle";
-import { reportError } from "../../toolkit/errors";
-import { isJsonMap } from "../../utils/Json";
-import { ToastUtils } from "../../utils/ToastUtils";
+import { readAnswer, UnreadableAnswer } from "../config/Answer";
+import { Apis } from "../config/Apis";
+import { requestGetKeepingOverlay } from "../config/request";
+import type { AppLifecycle, AppLifecycleState } from "../platform/AppLifecycle";
+import { reportError } from "../toolkit/errors";
+import { isJsonMap } from "../utils/Json";
+import { ToastUtils } from "../utils/ToastUtils";
 
 export const POLL_INTERVAL_MS = 800;
 export const POLL_TIMES = 10;
