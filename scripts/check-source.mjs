@@ -105,13 +105,6 @@ for (const path of files(src, /\.css$/)) {
 // Imports that cross a line no folder rule in Biome can see: the stand-in and the client stay
 // apart (the client's tests may start the stand-in), and a page never reaches the app's top file.
 const topFiles = ["src/Providers.tsx", "src/MyApp.tsx", "src/main.tsx"];
-// Pages that still reset the per-shop holders through Providers; they move to the session module.
-const pagesStillOnTop = [
-  "src/pages/login/LoginPage.tsx",
-  "src/pages/user_center/EditPwdPage.tsx",
-  "src/pages/user_center/MyServiceList.tsx",
-  "src/pages/user_center/UserChangeAccountPage.tsx",
-];
 
 function resolveImport(from, spec) {
   if (!spec.startsWith(".")) return null;
@@ -136,12 +129,7 @@ for (const path of [...files(src, undefined, true), ...files(server, undefined, 
       problems.push(`${at}the stand-in importing client code\n    ${m[0]}`);
     else if (rel.startsWith("src/") && target.startsWith("server/") && !isClientTestCode(rel))
       problems.push(`${at}client code importing the stand-in\n    ${m[0]}`);
-    else if (
-      rel.startsWith("src/pages/") &&
-      !isClientTestCode(rel) &&
-      topFiles.includes(target) &&
-      !pagesStillOnTop.includes(rel)
-    )
+    else if (rel.startsWith("src/pages/") && !isClientTestCode(rel) && topFiles.includes(target))
       problems.push(`${at}a page importing the app's top file\n    ${m[0]}`);
   }
 }
