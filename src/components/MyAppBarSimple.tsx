@@ -1,12 +1,26 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { appNavigator } from "../toolkit/Navigator";
-import { AppBarFrame, type AppBarLook } from "./AppBarFrame";
+import { colors, fontSize } from "../toolkit/theme";
+import { BackButton } from "./BackButton";
+
+/** What a page tells its title bar. */
+export interface AppBarLook {
+  title: string;
+  /** Bar colour; white when absent. */
+  background?: string;
+  /** Arrow and title colour; black when absent. */
+  foreground?: string;
+}
 
 export interface MyAppBarSimpleProps extends AppBarLook {
   /** "login_page" sends the arrow to a fresh tab shell; any other type closes the page. */
   pageType: string;
   /** What the arrow does instead of leaving by the page type's rule. */
   onBack?: () => void;
+  /** The row's layout, the title's own style and what follows it, for a bar built on this one. */
+  row?: CSSProperties;
+  titleStyle?: CSSProperties;
+  after?: ReactNode;
 }
 
 function goBack(pageType: string): void {
@@ -15,15 +29,49 @@ function goBack(pageType: string): void {
   else appNavigator.pop();
 }
 
-/** Title bar (white unless told), title centred between the back arrow and an empty column of the same width. */
-export function MyAppBarSimple({ pageType, onBack, ...look }: MyAppBarSimpleProps): ReactNode {
+/**
+ * The title bar every bar is built on: white unless told, a 56 px row under the status bar with
+ * the back arrow and a one-line title, here centred between the arrow and an empty column of the
+ * same width.
+ */
+export function MyAppBarSimple({
+  pageType,
+  title,
+  onBack,
+  background = colors.white,
+  foreground = colors.black,
+  row = { display: "grid", gridTemplateColumns: "1fr 4fr 1fr" },
+  titleStyle = { textAlign: "center", fontWeight: 500 },
+  after = <span />,
+}: MyAppBarSimpleProps): ReactNode {
   return (
-    <AppBarFrame
-      {...look}
-      onBack={onBack ?? (() => goBack(pageType))}
-      row={{ display: "grid", gridTemplateColumns: "1fr 4fr 1fr" }}
-      titleStyle={{ textAlign: "center", fontWeight: 500 }}
-      after={<span />}
-    />
+    <header
+      data-app-bar=""
+      style={{
+        flexShrink: 0,
+        paddingTop: "env(safe-area-inset-top)",
+        backgroundColor: background,
+        color: foreground,
+      }}
+    >
+      <div style={{ ...row, alignItems: "center", height: 56 }}>
+        <BackButton color={foreground} onBack={onBack ?? (() => goBack(pageType))} />
+        <h1
+          style={{
+            margin: 0,
+            minWidth: 0,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+            fontSize: fontSize.appBar,
+            color: foreground,
+            ...titleStyle,
+          }}
+        >
+          {title}
+        </h1>
+        {after}
+      </div>
+    </header>
   );
 }

@@ -43,8 +43,6 @@ export function PageSwiper({
   const [animate, setAnimate] = useState(true);
   const [dragPx, setDragPx] = useState(0);
   const box = useRef<HTMLDivElement>(null);
-  const slotRef = useRef(slot);
-  slotRef.current = slot;
 
   const pages = [...Array(count).keys()];
   const slots = loop ? [count - 1, ...pages, 0] : pages;
@@ -73,7 +71,7 @@ export function PageSwiper({
   const [, begin, move, end, onClickCapture] = useSwiperEngine(
     loop,
     intervalMs,
-    () => turnTo(slotRef.current + 1),
+    () => turnTo(slot + 1),
     [turns, turnTo],
     onAboutToTurn,
     TURN_NOTICE_MS,
@@ -97,7 +95,7 @@ export function PageSwiper({
     // Read when it lets go, whatever was drawn.
     const dx = end();
     if (dx !== null && width > 0 && Math.abs(dx) > width * TURN_FRACTION) {
-      turnTo(slotRef.current + (dx < 0 ? 1 : -1));
+      turnTo(slot + (dx < 0 ? 1 : -1));
     } else {
       setAnimate(true);
     }
@@ -158,7 +156,7 @@ export function PageSwiper({
             pointerEvents: "none",
           }}
         >
-          {Array.from({ length: count }, (_, i) => (
+          {pages.map((i) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
               key={i}

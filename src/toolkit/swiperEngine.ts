@@ -26,13 +26,13 @@ export function useSwiperEngine(
   const start = useRef<{ x: number; y: number; axis?: "x" | "y"; dx?: number } | null>(null);
   const dragged = useRef(false);
   // The latest callbacks, so new ones from the parent do not restart the period.
-  const calls = useRef({ turn, notice });
-  calls.current = { turn, notice };
+  const calls = useRef([turn, notice]);
+  calls.current = [turn, notice];
 
   useEffect(() => {
     if (!autoPlay || touching) return;
-    const early = setTimeout(() => calls.current.notice?.(), Math.max(0, intervalMs - noticeMs));
-    const timer = setTimeout(() => calls.current.turn(), intervalMs);
+    const early = setTimeout(() => calls.current[1]?.(), Math.max(0, intervalMs - noticeMs));
+    const timer = setTimeout(() => calls.current[0]?.(), intervalMs);
     return () => {
       clearTimeout(early);
       clearTimeout(timer);
