@@ -13,7 +13,6 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
       pageType=""
       row={{ display: "flex" }}
       titleStyle={{ paddingRight: w(30), fontWeight: 600 }}
-      after={null}
     />
   );
 }

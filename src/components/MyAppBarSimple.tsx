@@ -17,10 +17,9 @@ export interface MyAppBarSimpleProps extends AppBarLook {
   pageType: string;
   /** What the arrow does instead of leaving by the page type's rule. */
   onBack?: () => void;
-  /** The row's layout, the title's own style and what follows it, for a bar built on this one. */
+  /** The row's layout and the title's own style, for a bar built on this one. */
   row?: CSSProperties;
   titleStyle?: CSSProperties;
-  after?: ReactNode;
 }
 
 function goBack(pageType: string): void {
@@ -40,9 +39,9 @@ export function MyAppBarSimple({
   onBack,
   background = colors.white,
   foreground = colors.black,
+  // The third column stays empty: as wide as the arrow's, it keeps the title in the middle.
   row = { display: "grid", gridTemplateColumns: "1fr 4fr 1fr" },
   titleStyle = { textAlign: "center", fontWeight: 500 },
-  after = <span />,
 }: MyAppBarSimpleProps): ReactNode {
   return (
     <header
@@ -70,7 +69,6 @@ export function MyAppBarSimple({
         >
           {title}
         </h1>
-        {after}
       </div>
     </header>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { useSwiperEngine } from "./swiperEngine";
 import { colors, radius } from "./theme";
 
@@ -38,8 +38,6 @@ export function PageSwiper({
   // Slot of the track shown: with looping, slot 0 is the copy of the last page.
   const first = loop ? 1 : 0;
   const [slot, setSlot] = useState(first);
-  // Bumped by every turn, not by the jump off a copy: auto-play counts its period from a turn.
-  const [turns, setTurns] = useState(0);
   const [animate, setAnimate] = useState(true);
   const [dragPx, setDragPx] = useState(0);
   const box = useRef<HTMLDivElement>(null);
@@ -48,14 +46,10 @@ export function PageSwiper({
   const slots = loop ? [count - 1, ...pages, 0] : pages;
   const current = loop ? (slot - 1 + count) % count : slot;
 
-  const turnTo = useCallback(
-    (next: number) => {
-      setAnimate(true);
-      setSlot(Math.max(0, Math.min(next, slots.length - 1)));
-      setTurns((n) => n + 1);
-    },
-    [slots.length],
-  );
+  const turnTo = (next: number): void => {
+    setAnimate(true);
+    setSlot(Math.max(0, Math.min(next, slots.length - 1)));
+  };
 
   // On a copy, jump to its real page without animation once the turn has ended.
   useEffect(() => {
@@ -67,25 +61,19 @@ export function PageSwiper({
     return () => clearTimeout(timer);
   }, [loop, slot, count, durationMs]);
 
-  // Each turn starts a new period.
   const [, begin, move, end, onClickCapture] = useSwiperEngine(
     loop,
     intervalMs,
     () => turnTo(slot + 1),
-    [turns, turnTo],
+    // A new count of pages starts the period again.
+    [count],
     onAboutToTurn,
     TURN_NOTICE_MS,
   );
 
-  const onTouchStart = (e: TouchEvent): void => {
-    const t = e.touches[0];
-    if (!t) return;
-    begin(t);
-    onAboutToTurn?.();
-  };
+  const onTouchStart = (e: TouchEvent): void => begin(e.touches[0]);
   const onTouchMove = (e: TouchEvent): void => {
-    const t = e.touches[0];
-    const dx = t ? move(t) : null;
+    const dx = move(e.touches[0]);
     if (dx === null) return;
     setAnimate(false);
     setDragPx(dx);
@@ -158,7 +146,6 @@ export function PageSwiper({
         >
           {pages.map((i) => (
             <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
               key={i}
               data-dot=""
               aria-current={i === current ? "true" : undefined}

@@ -11,14 +11,15 @@ const DRAG_SLOP_PX = 8;
  * rests under a finger, and telling a horizontal drag from a tap or a vertical scroll. How the
  * pages move and look stays with each swiper.
  *
- * `turn` comes `intervalMs` after auto-play starts or any value in `period` changes (a swiper
- * changes one on each turn); `notice`, when given, `noticeMs` before it.
+ * `turn` comes every `intervalMs`, counted from when auto-play starts, a finger lifts or a value
+ * in `restart` changes; `notice`, when given, `noticeMs` before each turn and when a finger
+ * comes down.
  */
 export function useSwiperEngine(
   autoPlay: boolean,
   intervalMs: number,
   turn: () => void,
-  period: readonly unknown[],
+  restart: readonly unknown[],
   notice?: () => void,
   noticeMs = 0,
 ) {
@@ -31,26 +32,38 @@ export function useSwiperEngine(
 
   useEffect(() => {
     if (!autoPlay || touching) return;
-    const early = setTimeout(() => calls.current[1]?.(), Math.max(0, intervalMs - noticeMs));
-    const timer = setTimeout(() => calls.current[0]?.(), intervalMs);
+    let early: ReturnType<typeof setTimeout>;
+    let timer: ReturnType<typeof setTimeout>;
+    const period = (): void => {
+      // A notice longer than the period comes at once.
+      early = setTimeout(() => calls.current[1]?.(), intervalMs - noticeMs);
+      timer = setTimeout(() => {
+        period();
+        calls.current[0]?.();
+      }, intervalMs);
+    };
+    period();
     return () => {
       clearTimeout(early);
       clearTimeout(timer);
     };
-  }, [autoPlay, touching, intervalMs, noticeMs, ...period]);
+  }, [autoPlay, touching, intervalMs, noticeMs, ...restart]);
 
   // A tuple, so that the names shrink with the first screen's code.
   return [
     touching,
-    function begin(p: Point): void {
+    /** A finger comes down: a turn may be near, so the notice comes too. */
+    function begin(p?: Point): void {
+      if (!p) return;
       start.current = { x: p.clientX, y: p.clientY };
       dragged.current = false;
       setTouching(true);
+      calls.current[1]?.();
     },
     /** How far the finger has dragged along the swiper, or null while it is no horizontal drag. */
-    function move(p: Point): number | null {
+    function move(p?: Point): number | null {
       const s = start.current;
-      if (!s) return null;
+      if (!s || !p) return null;
       const dx = p.clientX - s.x;
       const dy = p.clientY - s.y;
       if (!s.axis && Math.max(Math.abs(dx), Math.abs(dy)) > DRAG_SLOP_PX) {

@@ -252,16 +252,11 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
     moveTo(0);
   }, [signature, moveTo, stop]);
 
-  // Each auto-play turn starts a new period.
-  const [turns, setTurns] = useState(0);
   const [touching, begin, move, end, onClickCapture] = useSwiperEngine(
     count > 1 && !covered,
     AUTO_PLAY_MS,
-    () => {
-      setTurns((n) => n + 1);
-      animateTo(Math.round(positionRef.current) + 1, PAGE_ANIMATION_MS);
-    },
-    [turns],
+    () => animateTo(Math.round(positionRef.current) + 1, PAGE_ANIMATION_MS),
+    [],
   );
 
   const videos = paths.filter((p) => FileType.isMP4Url(p)).length;
