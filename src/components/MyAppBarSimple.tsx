@@ -1,18 +1,25 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { appNavigator } from "../toolkit/Navigator";
 import { colors, fontSize } from "../toolkit/theme";
 import { BackButton } from "./BackButton";
 
-export interface MyAppBarSimpleProps {
-  /** "login_page" sends the arrow to a fresh tab shell; any other type closes the page. */
-  pageType: string;
+/** What a page tells its title bar. */
+export interface AppBarLook {
   title: string;
-  /** What the arrow does instead of leaving by the page type's rule. */
-  onBack?: () => void;
   /** Bar colour; white when absent. */
   background?: string;
   /** Arrow and title colour; black when absent. */
   foreground?: string;
+}
+
+export interface MyAppBarSimpleProps extends AppBarLook {
+  /** "login_page" sends the arrow to a fresh tab shell; any other type closes the page. */
+  pageType: string;
+  /** What the arrow does instead of leaving by the page type's rule. */
+  onBack?: () => void;
+  /** The row's layout and the title's own style, for a bar built on this one. */
+  row?: CSSProperties;
+  titleStyle?: CSSProperties;
 }
 
 function goBack(pageType: string): void {
@@ -21,13 +28,20 @@ function goBack(pageType: string): void {
   else appNavigator.pop();
 }
 
-/** Title bar (white unless told), title centred between the back arrow and an empty column of the same width. */
+/**
+ * The title bar every bar is built on: white unless told, a 56 px row under the status bar with
+ * the back arrow and a one-line title, here centred between the arrow and an empty column of the
+ * same width.
+ */
 export function MyAppBarSimple({
   pageType,
   title,
   onBack,
   background = colors.white,
   foreground = colors.black,
+  // The third column stays empty: as wide as the arrow's, it keeps the title in the middle.
+  row = { display: "grid", gridTemplateColumns: "1fr 4fr 1fr" },
+  titleStyle = { textAlign: "center", fontWeight: 500 },
 }: MyAppBarSimpleProps): ReactNode {
   return (
     <header
@@ -39,7 +53,7 @@ export function MyAppBarSimple({
         color: foreground,
       }}
     >
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 4fr 1fr", alignItems: "center", height: 56 }}>
+      <div style={{ ...row, alignItems: "center", height: 56 }}>
         <BackButton color={foreground} onBack={onBack ?? (() => goBack(pageType))} />
         <h1
           style={{
@@ -48,15 +62,13 @@ export function MyAppBarSimple({
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
-            textAlign: "center",
             fontSize: fontSize.appBar,
-            fontWeight: 500,
             color: foreground,
+            ...titleStyle,
           }}
         >
           {title}
         </h1>
-        <span />
       </div>
     </header>
   );

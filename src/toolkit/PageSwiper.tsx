@@ -1,16 +1,7 @@
-import {
-  type MouseEvent,
-  type ReactNode,
-  type TouchEvent,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { useSwiperEngine } from "./swiperEngine";
 import { colors, radius } from "./theme";
 
-/** Pixels a finger must move before the touch counts as a drag, not a tap. */
-const DRAG_SLOP_PX = 8;
 /** Part of the width past which letting go turns the page. */
 const TURN_FRACTION = 0.2;
 /** How long before an auto-play turn its notice comes, so the next page can get ready. */
@@ -47,34 +38,18 @@ export function PageSwiper({
   // Slot of the track shown: with looping, slot 0 is the copy of the last page.
   const first = loop ? 1 : 0;
   const [slot, setSlot] = useState(first);
-  // Bumped by every turn, not by the jump off a copy: auto-play counts its period from a turn.
-  const [turns, setTurns] = useState(0);
   const [animate, setAnimate] = useState(true);
   const [dragPx, setDragPx] = useState(0);
-  const [touching, setTouching] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  const slotRef = useRef(slot);
-  slotRef.current = slot;
-  // The finger's start and how far it has dragged; read when it lets go, whatever was drawn.
-  const touch = useRef<{ x: number; y: number; axis: "x" | "y" | null; dx: number } | null>(null);
-  const dragged = useRef(false);
-  // The latest callback, so a new one from the parent does not restart the auto-play period.
-  const aboutToTurn = useRef(onAboutToTurn);
-  aboutToTurn.current = onAboutToTurn;
 
-  const slots = loop
-    ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0]
-    : [...Array(count).keys()];
+  const pages = [...Array(count).keys()];
+  const slots = loop ? [count - 1, ...pages, 0] : pages;
   const current = loop ? (slot - 1 + count) % count : slot;
 
-  const turnTo = useCallback(
-    (next: number) => {
-      setAnimate(true);
-      setSlot(Math.max(0, Math.min(next, slots.length - 1)));
-      setTurns((n) => n + 1);
-    },
-    [slots.length],
-  );
+  const turnTo = (next: number): void => {
+    setAnimate(true);
+    setSlot(Math.max(0, Math.min(next, slots.length - 1)));
+  };
 
   // On a copy, jump to its real page without animation once the turn has ended.
   useEffect(() => {
@@ -86,58 +61,33 @@ export function PageSwiper({
     return () => clearTimeout(timer);
   }, [loop, slot, count, durationMs]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each turn starts a new period
-  useEffect(() => {
-    if (!loop || touching) return;
-    const notice = setTimeout(() => aboutToTurn.current?.(), Math.max(0, intervalMs - TURN_NOTICE_MS));
-    const timer = setTimeout(() => turnTo(slotRef.current + 1), intervalMs);
-    return () => {
-      clearTimeout(notice);
-      clearTimeout(timer);
-    };
-  }, [loop, touching, turns, intervalMs, turnTo]);
+  const [, begin, move, end, onClickCapture] = useSwiperEngine(
+    loop,
+    intervalMs,
+    () => turnTo(slot + 1),
+    // A new count of pages starts the period again.
+    [count],
+    onAboutToTurn,
+    TURN_NOTICE_MS,
+  );
 
-  const onTouchStart = (e: TouchEvent): void => {
-    const t = e.touches[0];
-    if (!t) return;
-    touch.current = { x: t.clientX, y: t.clientY, axis: null, dx: 0 };
-    dragged.current = false;
-    setTouching(true);
-    aboutToTurn.current?.();
-  };
+  const onTouchStart = (e: TouchEvent): void => begin(e.touches[0]);
   const onTouchMove = (e: TouchEvent): void => {
-    const start = touch.current;
-    const t = e.touches[0];
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (start.axis === null && Math.max(Math.abs(dx), Math.abs(dy)) > DRAG_SLOP_PX) {
-      start.axis = Math.abs(dx) > Math.abs(dy) ? "x" : "y";
-    }
-    if (start.axis !== "x") return;
-    start.dx = dx;
-    dragged.current = true;
+    const dx = move(e.touches[0]);
+    if (dx === null) return;
     setAnimate(false);
     setDragPx(dx);
   };
   const onTouchEnd = (): void => {
     const width = box.current?.clientWidth ?? 0;
-    const dx = touch.current?.dx ?? 0;
-    if (dragged.current && width > 0 && Math.abs(dx) > width * TURN_FRACTION) {
-      turnTo(slotRef.current + (dx < 0 ? 1 : -1));
+    // Read when it lets go, whatever was drawn.
+    const dx = end();
+    if (dx !== null && width > 0 && Math.abs(dx) > width * TURN_FRACTION) {
+      turnTo(slot + (dx < 0 ? 1 : -1));
     } else {
       setAnimate(true);
     }
     setDragPx(0);
-    touch.current = null;
-    setTouching(false);
-  };
-  // A drag is no tap on the page under the finger.
-  const onClickCapture = (e: MouseEvent): void => {
-    if (!dragged.current) return;
-    dragged.current = false;
-    e.stopPropagation();
-    e.preventDefault();
   };
 
   return (
@@ -194,9 +144,8 @@ export function PageSwiper({
             pointerEvents: "none",
           }}
         >
-          {Array.from({ length: count }, (_, i) => (
+          {pages.map((i) => (
             <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
               key={i}
               data-dot=""
               aria-current={i === current ? "true" : undefined}

@@ -14,6 +14,7 @@ import { staticUrl } from "../../config/Apis";
 import { FileType } from "../../config/FileType";
 import type { SpModel } from "../../model/SpModel";
 import { appNavigator, useRoute } from "../../toolkit/Navigator";
+import { useSwiperEngine } from "../../toolkit/swiperEngine";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { debugLog } from "../../utils/debugLog";
@@ -25,7 +26,6 @@ export const PAGE_ANIMATION_MS = 800;
 const SNAP_MS = 300;
 /** How much a page shrinks on its way out of the centre. */
 const ENLARGE_FACTOR = 0.3;
-const DRAG_SLOP = 8;
 /** A release faster than this (pages per second) turns the page even when moved only a little. */
 const FLING_PAGES_PER_SECOND = 0.5;
 
@@ -198,7 +198,6 @@ function SoldOutBadge(): ReactNode {
 
 interface Drag {
   pointerId: number;
-  startX: number;
   startPosition: number;
   width: number;
   dragging: boolean;
@@ -219,8 +218,6 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
   const positionRef = useRef(0);
   const animation = useRef<number | null>(null);
   const drag = useRef<Drag | null>(null);
-  const dragged = useRef(false);
-  const [touching, setTouching] = useState(false);
   const route = useRoute();
   const covered = route ? !route.isCurrent : false;
 
@@ -255,14 +252,12 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
     moveTo(0);
   }, [signature, moveTo, stop]);
 
-  useEffect(() => {
-    if (count <= 1 || covered || touching) return;
-    const timer = setInterval(
-      () => animateTo(Math.round(positionRef.current) + 1, PAGE_ANIMATION_MS),
-      AUTO_PLAY_MS,
-    );
-    return () => clearInterval(timer);
-  }, [count, covered, touching, animateTo]);
+  const [touching, begin, move, end, onClickCapture] = useSwiperEngine(
+    count > 1 && !covered,
+    AUTO_PLAY_MS,
+    () => animateTo(Math.round(positionRef.current) + 1, PAGE_ANIMATION_MS),
+    [],
+  );
 
   const videos = paths.filter((p) => FileType.isMP4Url(p)).length;
   const videosRef = useRef(videos);
@@ -275,19 +270,11 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
     [],
   );
 
-  const onOpen = useCallback((url: string) => {
-    // The release of a drag is no tap.
-    if (dragged.current) return;
-    openZoomImage(url);
-  }, []);
-
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
     if (drag.current) return;
-    setTouching(true);
-    dragged.current = false;
+    begin(e);
     drag.current = {
       pointerId: e.pointerId,
-      startX: e.clientX,
       startPosition: positionRef.current,
       width: e.currentTarget.getBoundingClientRect().width || 1,
       dragging: false,
@@ -299,11 +286,10 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId || count <= 1) return;
-    const dx = e.clientX - d.startX;
+    const dx = move(e);
+    if (dx === null) return;
     if (!d.dragging) {
-      if (Math.abs(dx) < DRAG_SLOP) return;
       d.dragging = true;
-      dragged.current = true;
       stop();
       d.startPosition = positionRef.current + dx / d.width;
       try {
@@ -322,7 +308,7 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
     drag.current = null;
-    setTouching(false);
+    end();
     if (!d.dragging) return;
     const p = positionRef.current;
     let target = Math.round(p);
@@ -353,6 +339,7 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
       onPointerMove={onPointerMove}
       onPointerUp={release}
       onPointerCancel={release}
+      onClickCapture={onClickCapture}
       style={{
         position: "relative",
         width: "100%",
@@ -378,7 +365,7 @@ export function SpImageListSwiper({ paths, model }: { paths: readonly string[]; 
               visibility: away >= 1 ? "hidden" : "visible",
             }}
           >
-            <SwiperItem path={path} alt={model.skuName} onOpen={onOpen} />
+            <SwiperItem path={path} alt={model.skuName} onOpen={openZoomImage} />
           </div>
         );
       })}
