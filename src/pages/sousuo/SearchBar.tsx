@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { SousuoProvide } from "../../provide/SousuoProvide";
+import { Picture } from "../../toolkit/Picture";
 import { useHolderReader } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
@@ -56,10 +57,10 @@ export function SearchBar(): ReactNode {
         background: colors.accent,
       }}
     >
-      <img
+      <Picture
         src={TOP_BAR_PICTURE}
         alt="Tarnix"
-        draggable={false}
+        fit="xMinYMid meet"
         style={{ flex: 1, minWidth: 0, height: w(56), objectFit: "contain", objectPosition: "left center" }}
       />
       <SearchBox style={{ flex: 3, minWidth: 0, height: w(66) }} />
