@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { SousuoProvide } from "../../provide/SousuoProvide";
 import { Picture } from "../../toolkit/Picture";
-import { useHolderReader } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { SEARCH_HINT, SearchIcon } from "./SearchIcon";
@@ -14,14 +12,12 @@ export const TOP_BAR_PICTURE = "images/home/image_top_bar-2x.png";
  * places and sizes it.
  */
 export function SearchBox({ style }: { style: CSSProperties }): ReactNode {
-  // Read at the tap: the home tab makes no search holder before a search.
-  const read = useHolderReader();
   return (
     <button
       type="button"
       // The name starts with the hint it shows, so a voice command of that text finds it.
       aria-label={`${SEARCH_HINT} 搜索`}
-      onClick={() => openSearchPage(read(SousuoProvide))}
+      onClick={openSearchPage}
       style={{
         display: "flex",
         alignItems: "center",
