@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { render, screen } from "@testing-library/react";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { Picture } from "./Picture";
+import { CART_ICON } from "../components/SpGwcBtn";
+import { Picture, pictureGround } from "./Picture";
 import { PICTURE_SHEETS } from "./pictureSheets";
 
 // Tests run from the repository's root.
@@ -52,4 +53,38 @@ describe("the picture sheets", () => {
       }
     },
   );
+});
+
+describe("pictureGround", () => {
+  const cart = PICTURE_SHEETS.find((s) => CART_ICON in s.pictures)!;
+
+  it("draws a sheet's picture at the asked width in the middle of the box, and nothing else of the sheet", () => {
+    const ground = pictureGround(CART_ICON, "45px");
+    const [x, y, w, h] = cart.pictures[CART_ICON]!.split(" ").map(Number) as [number, number, number, number];
+    expect(ground.backgroundImage).toBe(`url("${cart.src}")`);
+    expect(ground.backgroundSize).toBe(`calc(45px * ${cart.width / w})`);
+    expect(ground.backgroundPosition).toBe(
+      `calc(50% + calc(45px * ${(cart.width / 2 - w / 2 - x) / w})) calc(50% + calc(45px * ${(cart.height / 2 - h / 2 - y) / w}))`,
+    );
+    expect(ground.backgroundClip).toBe("content-box");
+    // The box around the icon may be up to 75 units tall for a 45-unit icon: 64 sheet pixels
+    // on each side of the 96-pixel icon must be clear.
+    const png = publicFile(cart.src);
+    const margin = 64;
+    let inked = 0;
+    for (let j = Math.max(0, y - margin); j < Math.min(png.height, y + h + margin); j++)
+      for (let i = Math.max(0, x - margin); i < Math.min(png.width, x + w + margin); i++) {
+        const inside = i >= x && i < x + w && j >= y && j < y + h;
+        if (!inside && (png.data[(j * png.width + i) * 4 + 3] ?? 0) > 0) inked++;
+      }
+    expect(inked).toBe(0);
+  });
+
+  it("draws a picture outside the sheets as its own file", () => {
+    expect(pictureGround("images/goods-details-cart-2x.png", "45px")).toMatchObject({
+      backgroundImage: 'url("images/goods-details-cart-2x.png")',
+      backgroundSize: "45px auto",
+      backgroundPosition: "center",
+    });
+  });
 });
