@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { PNG } from "pngjs";
 import { appSettled, expect, reloadAndSettle, test } from "./fixtures";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
@@ -108,17 +109,27 @@ test("a 401 from member calls opens exactly one login page", async ({ page, cont
 });
 
 test("the tab icons, once shown, stay while the server is unreachable", async ({ page, context }) => {
-  const icons = page.locator('[role="tablist"] img');
-  const loaded = () =>
-    icons.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
-  // Both icons of every tab come with the bar, so a switch never waits for a picture.
-  await expect.poll(loaded).toEqual(Array(8).fill(true));
+  const icons = page.locator('[role="tablist"] [data-picture]');
+  // Every icon shows some of its drawing, not a blank box: both looks of every tab are in one
+  // sheet, so a switch never waits for a picture.
+  const drawn = async () => {
+    const shown: boolean[] = [];
+    for (const icon of await icons.all()) {
+      const png = PNG.sync.read(await icon.screenshot());
+      let ink = 0;
+      for (let i = 0; i < png.data.length; i += 4) if ((png.data[i] ?? 255) < 200) ink++;
+      shown.push(ink > 20);
+    }
+    return shown;
+  };
+  await expect(icons).toHaveCount(4);
+  await expect.poll(drawn).toEqual(Array(4).fill(true));
   await context.setOffline(true);
   for (const label of ["分类", "首页", "分类"]) {
     await tab(page, label).tap();
     await expect(selectedTab(page)).toHaveText(label);
-    await expect(page.locator('[role="tablist"] img:visible')).toHaveCount(4);
-    expect(await loaded()).toEqual(Array(8).fill(true));
+    await expect(icons).toHaveCount(4);
+    expect(await drawn()).toEqual(Array(4).fill(true));
   }
 });
 

@@ -1684,15 +1684,107 @@ const ASSETS: readonly Asset[] = [
   },
 ];
 
+const CART_ICON = "images/icon/icon_shop_car-2x.png";
+
+/**
+ * Pictures the first screen draws together, each set packed into one sheet so a cold start asks
+ * for one file instead of one per icon. The single files stay for the pages that draw them alone.
+ */
+const SHEETS: readonly {
+  path: string;
+  members: (path: string) => boolean;
+  /** Clear pixels kept around a picture drawn in a box larger than itself, by path. */
+  clear?: Readonly<Record<string, number>>;
+}[] = [
+  { path: "images/appBar/tab-icons.png", members: (path) => path.startsWith("images/appBar/icon_") },
+  {
+    path: "images/home/home-pictures.png",
+    members: (path) =>
+      /^images\/home\/(icon_bar_|image_top_bar|image_xsms|icon_huo|icon_special|icon_new|icon_rx|image_back_)/.test(
+        path,
+      ) || path === CART_ICON,
+    // The cart button shows its icon in the middle of a box up to about 75 units tall: 80 px
+    // of the sheet's 96 px icon are 37 units on each side. The top bar's logo is fitted into
+    // a box taller than itself.
+    clear: { [CART_ICON]: 80, "images/home/image_top_bar-2x.png": 48 },
+  },
+];
+/** Transparent pixels between pictures, so a scaled region never shows a neighbour's edge. */
+const SHEET_GAP = 4;
+const SHEET_WIDTH = 720;
+const SHEET_MODULE = fileURLToPath(new URL("../src/toolkit/pictureSheets.ts", import.meta.url));
+
+type Region = readonly [x: number, y: number, width: number, height: number];
+
+/** Rows of pictures, tallest first, each row as long as the sheet's width allows. */
+function pack(
+  members: readonly Canvas[],
+  clear: readonly number[],
+): { regions: Region[]; width: number; height: number } {
+  const size = members.map((c, i) => ({ width: c.width + 2 * clear[i]!, height: c.height + 2 * clear[i]! }));
+  const order = members.map((_, i) => i).sort((a, b) => size[b]!.height - size[a]!.height);
+  const regions: Region[] = [];
+  let x = 0;
+  let y = 0;
+  let rowHeight = 0;
+  let width = 0;
+  for (const i of order) {
+    const c = size[i]!;
+    if (x > 0 && x + c.width > SHEET_WIDTH) {
+      y += rowHeight + SHEET_GAP;
+      x = 0;
+      rowHeight = 0;
+    }
+    regions[i] = [x + clear[i]!, y + clear[i]!, members[i]!.width, members[i]!.height];
+    width = Math.max(width, x + c.width);
+    rowHeight = Math.max(rowHeight, c.height);
+    x += c.width + SHEET_GAP;
+  }
+  return { regions, width, height: y + rowHeight };
+}
+
+function blit(into: Canvas, from: Canvas, x: number, y: number): void {
+  for (let row = 0; row < from.height; row++) {
+    const start = row * from.width * 4;
+    into.data.set(from.data.subarray(start, start + from.width * 4), ((y + row) * into.width + x) * 4);
+  }
+}
+
 async function main(): Promise<void> {
+  const drawn = new Map<string, Canvas>();
   for (const asset of ASSETS) {
     const c = createCanvas(asset.width, asset.height, asset.background);
     asset.draw(c);
+    drawn.set(asset.path, c);
     const file = join(PUBLIC_DIR, asset.path);
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, await toPng(c));
   }
-  process.stdout.write(`${ASSETS.length} asset pictures written to ${join(PUBLIC_DIR, "images")}\n`);
+  const table: string[] = [];
+  for (const sheet of SHEETS) {
+    const names = [...drawn.keys()].filter(sheet.members);
+    const { regions, width, height } = pack(
+      names.map((n) => drawn.get(n)!),
+      names.map((n) => sheet.clear?.[n] ?? 0),
+    );
+    const c = createCanvas(width, height);
+    names.forEach((name, i) => {
+      const [x, y] = regions[i]!;
+      blit(c, drawn.get(name)!, x, y);
+    });
+    await writeFile(join(PUBLIC_DIR, sheet.path), await toPng(c));
+    const rows = names.map((name, i) => `      "${name}": "${regions[i]!.join(" ")}",`);
+    table.push(
+      `  {\n    src: "${sheet.path}",\n    width: ${width},\n    height: ${height},\n    pictures: {\n${rows.join("\n")}\n    },\n  },`,
+    );
+  }
+  await writeFile(
+    SHEET_MODULE,
+    `// Written by scripts/gen-assets.ts: where each picture of a sheet lies, as an SVG viewBox (x y width height).\n\nexport const PICTURE_SHEETS: readonly {\n  src: string;\n  width: number;\n  height: number;\n  pictures: Readonly<Record<string, string>>;\n}[] = [\n${table.join("\n")}\n];\n`,
+  );
+  process.stdout.write(
+    `${ASSETS.length} asset pictures and ${SHEETS.length} sheets written to ${join(PUBLIC_DIR, "images")}\n`,
+  );
 }
 
 main().catch((err: unknown) => {

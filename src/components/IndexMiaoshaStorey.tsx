@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { SpModel } from "../model/SpModel";
 import { SpTagModel } from "../model/SpTagModel";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
-import { LazyImg } from "../toolkit/LazyImg";
+import { Picture } from "../toolkit/Picture";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { useFrameSize, w } from "../toolkit/units";
 import { asMap, type JsonValue, readList } from "../utils/Json";
@@ -87,7 +87,7 @@ function FlashCard({ raw, width }: { raw: JsonValue; width: number }): ReactNode
       <SpTags model={model} width={width} height={20} />
       <SpJiage model={model} width={width} height={40} layout="ROW" small />
       <div style={{ width, height: 20, display: "flex", alignItems: "center", background: colors.white }}>
-        <LazyImg src={FIRE_ICON} alt="" draggable={false} style={{ width: 20, height: 20 }} />
+        <Picture src={FIRE_ICON} alt="" style={{ width: 20, height: 20 }} />
         <span
           style={{
             overflow: "hidden",
@@ -153,7 +153,7 @@ export function IndexMiaoshaStorey({ storey }: { storey: JsonValue }): ReactNode
       }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <LazyImg src={FLASH_TITLE_PICTURE} alt="限时秒杀" draggable={false} style={{ width: w(184) }} />
+        <Picture src={FLASH_TITLE_PICTURE} alt="限时秒杀" style={{ width: w(184) }} />
         <div
           style={{
             display: "flex",

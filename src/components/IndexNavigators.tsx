@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { HomeButton } from "../json_data/JsonData";
+import { Picture } from "../toolkit/Picture";
 import { useHolderReader } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { w } from "../toolkit/units";
@@ -46,7 +47,7 @@ export function IndexNavigators({ list }: { list: HomeButton[] }): ReactNode {
             cursor: "pointer",
           }}
         >
-          <img src={entry.image} alt="" draggable={false} style={{ width: w(80) }} />
+          <Picture src={entry.image} alt="" style={{ width: w(80) }} />
           <span style={{ whiteSpace: "nowrap" }}>{entry.name}</span>
         </button>
       ))}

@@ -97,7 +97,8 @@ describe("IndexSpStorey", () => {
     storey({ storeyType: "RECOMMEND", storeyTypeDesc: "为你推荐" });
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.queryByRole("button", { name: "查看更多 >" })).toBeNull();
-    expect(document.querySelector<HTMLElement>("[data-storey-title]")!.style.backgroundImage).toContain(
+    expect(document.querySelector("[data-storey-title] [data-picture]")).toHaveAttribute(
+      "data-picture",
       RECOMMEND_PICTURE,
     );
   });

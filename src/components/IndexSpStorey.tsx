@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LazyImg } from "../toolkit/LazyImg";
+import { Picture } from "../toolkit/Picture";
 import { useHolderReader } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { useFrameSize, w } from "../toolkit/units";
@@ -99,11 +99,24 @@ export function IndexSpStorey({ storey, goodsList }: IndexSpStoreyProps): ReactN
             display: "flex",
             alignItems: "center",
             padding: `${w(10)} ${w(20)}`,
-            backgroundImage: `url("${look.title.back}")`,
-            backgroundSize: "cover",
+            position: "relative",
+            isolation: "isolate",
           }}
         >
-          <LazyImg src={look.title.icon} alt="" draggable={false} style={{ width: 25, height: 25 }} />
+          <Picture
+            src={look.title.back}
+            alt=""
+            fit="xMidYMid slice"
+            style={{
+              position: "absolute",
+              inset: 0,
+              width: "100%",
+              height: "100%",
+              zIndex: -1,
+              objectFit: "cover",
+            }}
+          />
+          <Picture src={look.title.icon} alt="" style={{ width: 25, height: 25 }} />
           <h2
             style={{
               flex: 1,
@@ -138,15 +151,9 @@ export function IndexSpStorey({ storey, goodsList }: IndexSpStoreyProps): ReactN
           </button>
         </div>
       ) : (
-        <div
-          data-storey-title=""
-          style={{
-            width: barWidth,
-            height: 70,
-            backgroundImage: `url("${RECOMMEND_PICTURE}")`,
-            backgroundSize: "100% 100%",
-          }}
-        />
+        <div data-storey-title="" style={{ width: barWidth, height: 70 }}>
+          <Picture src={RECOMMEND_PICTURE} alt="" style={{ width: "100%", height: "100%" }} />
+        </div>
       )}
       <SpListWrapFour list={goodsList} color={look.grid} isBargain={storeyType === "BARGAIN"} />
     </section>

@@ -109,7 +109,7 @@ describe("SpGwcBtn looks", () => {
   ])("%s: %j for %j", (_c, flags, fields, name, width) => {
     show({ model: goods(fields), ...flags });
     const button = screen.getByRole("button", { name });
-    if (width === null) expect(button.style.backgroundImage).toBe(`url("${CART_ICON}")`);
+    if (width === null) expect(button).toHaveAttribute("data-picture", CART_ICON);
     else expect(button.style.width).toBe(width);
   });
 

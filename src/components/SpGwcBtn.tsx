@@ -4,6 +4,7 @@ import { api } from "../config/api";
 import type { SpModel } from "../model/SpModel";
 import { showBottomSheet } from "../toolkit/DialogHost";
 import { reportError } from "../toolkit/errors";
+import { pictureGround } from "../toolkit/Picture";
 import { useListen } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { h, w } from "../toolkit/units";
@@ -151,6 +152,7 @@ export function SpGwcBtn(props: SpGwcBtnProps): ReactNode {
       type="button"
       // The badge's count is shown text, so the name carries it too.
       aria-label={badge ? `加入购物车 ${texts.cartNum}` : "加入购物车"}
+      data-picture={CART_ICON}
       disabled={inert}
       onClick={openSheet}
       style={{
@@ -161,11 +163,7 @@ export function SpGwcBtn(props: SpGwcBtnProps): ReactNode {
         padding,
         border: "none",
         // The icon is the button's own ground, 45 wide in the middle of its padded box.
-        backgroundImage: `url("${CART_ICON}")`,
-        backgroundPosition: "center",
-        backgroundSize: `${w(45)} auto`,
-        backgroundRepeat: "no-repeat",
-        backgroundOrigin: "content-box",
+        ...pictureGround(CART_ICON, w(45)),
         backgroundColor: "transparent",
         cursor: "pointer",
       }}

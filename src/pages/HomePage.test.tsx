@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MIAOSHA_ROUTE } from "../components/goodsRoutes";
 import { LINK_ROUTES } from "../components/PageSkipConfig";
 import { _requestsSettledForTests } from "../config/request";
+import { JsonData } from "../json_data/JsonData";
 import { HomeProvide } from "../provide/HomeProvide";
 import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../test/fakeServer";
 import { renderPage, resetViews } from "../test/views";
@@ -144,12 +145,16 @@ describe("HomePage", () => {
     );
   });
 
-  it("storey pictures load when they come near the screen; the quick icons at once", async () => {
+  it("storey pictures load when they come near the screen; the quick icons come with their sheet", async () => {
     await showHome();
     const loading = (selector: string) =>
       [...document.querySelectorAll(selector)].map((img) => img.getAttribute("loading"));
-    expect(loading("[data-storey-picture], [data-storey] img")).toEqual(Array(7).fill("lazy"));
-    expect(loading('nav[aria-label="快捷入口"] img')).toEqual(Array(8).fill(null));
+    expect(loading("[data-storey-picture], [data-storey] img")).toEqual(Array(4).fill("lazy"));
+    const icons = [...document.querySelectorAll('nav[aria-label="快捷入口"] [data-picture]')];
+    expect(icons.map((icon) => icon.getAttribute("data-picture"))).toEqual(
+      JsonData.home_button_data().map((entry) => entry.image),
+    );
+    expect(document.querySelectorAll('nav[aria-label="快捷入口"] img')).toHaveLength(0);
   });
 
   it("a tap on a picture storey opens its link", async () => {

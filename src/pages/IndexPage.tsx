@@ -5,6 +5,7 @@ import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { afterFirstScreen, isFirstScreenDone } from "../toolkit/firstScreen";
 import { layerStyle } from "../toolkit/layers";
 import { useStatusBar } from "../toolkit/Navigator";
+import { Picture } from "../toolkit/Picture";
 import { useWatch } from "../toolkit/provider";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
@@ -176,21 +177,12 @@ export function IndexPage(): ReactNode {
                 fontWeight: selected ? 600 : 400,
               }}
             >
-              {/* Both icons are drawn, one hidden, so a switch never waits for a picture; the
-                  hidden ones once the first screen is in. */}
-              {([true, false] as const).map((forSelected) =>
-                forSelected !== selected && !tabsStarted ? null : (
-                  <img
-                    key={String(forSelected)}
-                    src={forSelected ? tab.icon.selected : tab.icon.normal}
-                    alt=""
-                    hidden={forSelected !== selected}
-                    width={50}
-                    height={50}
-                    style={{ width: w(tab.width), height: w(tab.width) }}
-                  />
-                ),
-              )}
+              {/* Both looks of every icon are in one sheet, so a switch never waits for a picture. */}
+              <Picture
+                src={selected ? tab.icon.selected : tab.icon.normal}
+                alt=""
+                style={{ width: w(tab.width), height: w(tab.width) }}
+              />
               <span>{tab.label}</span>
             </button>
           );

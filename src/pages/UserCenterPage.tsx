@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { JsonData } from "../json_data/JsonData";
+import { UserJsonData } from "../json_data/UserJsonData";
 import { CustomerProvide } from "../provide/CustomerProvide";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { reportError } from "../toolkit/errors";
@@ -22,7 +22,7 @@ export function UserCenterPage(): ReactNode {
   const customer = useWatch(CustomerProvide);
   const customerRead = useRead(CustomerProvide);
   const routes = useRoutes();
-  const [entries] = useState(() => JsonData.user_seven_data());
+  const [entries] = useState(() => UserJsonData.user_seven_data());
   useReload(() => Promise.all([customerRead.getAuthorization(), customerRead.xiugai_kehu()]), [routes]);
   const refresh = (): void => {
     customerRead.xiugai_kehu().catch((e: unknown) => reportError("load", e));

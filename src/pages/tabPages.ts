@@ -1,4 +1,6 @@
-// The three tabs after the first screen, in one chunk: they are asked for together.
+// The three tabs after the first screen, in one chunk: they are asked for together. The
+// quantity sheet any goods row opens comes in the same chunk instead of on its own.
+export { GwcSheet } from "../components/GwcSheet";
 export { SpClassifyPage } from "./classify/SpClassifyPage";
 export { GwcPage } from "./GwcPage";
 export { UserCenterPage } from "./UserCenterPage";

@@ -48,9 +48,9 @@ describe("LazyImg", () => {
     expect([a!.getAttribute("src"), b!.getAttribute("src")]).toEqual([null, null]);
     expect(a!.dataset.src).toBe("/static/a.png");
     const observer = FakeObserver.last!;
-    // One observer for every picture, with half a screen of margin.
+    // One observer for every picture, with a quarter of a screen of margin.
     expect(observer.targets.size).toBe(2);
-    expect(FakeObserver.options?.rootMargin).toBe("50% 0px");
+    expect(FakeObserver.options?.rootMargin).toBe("25% 0px");
 
     act(() => observer.near(a!, false));
     expect(a!.getAttribute("src")).toBeNull();

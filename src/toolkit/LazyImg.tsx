@@ -2,9 +2,10 @@ import { type ImgHTMLAttributes, type ReactNode, useEffect, useRef, useState } f
 
 // The browser's own lazy loading fetches everything within about 1,250 px of the screen, on
 // a long home page dozens of pictures at start. A picture here is asked for only when it comes
-// within half a screen; inside a sideways strip, within half the strip.
-const MARGIN = "50% 0px";
-const SCROLL_MARGIN = "50%";
+// within a quarter of a screen (about 200 px on a phone, ahead of a swipe); inside a sideways
+// strip, within a quarter of the strip.
+const MARGIN = "25% 0px";
+const SCROLL_MARGIN = "25%";
 
 type Watch = (near: boolean) => void;
 let observer: IntersectionObserver | undefined;

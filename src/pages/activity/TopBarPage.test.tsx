@@ -119,7 +119,10 @@ describe("the promotion list", () => {
     sousuo.completeKeyList = ["头孢克肟"];
     act(() => fireEvent.click(screen.getByRole("button", { name: `${SEARCH_HINT} 搜索` })));
     expect(appNavigator.top()?.name).toBe(SEARCH_ROUTE);
+    // The screen readies the holder as it opens, before anything of it shows.
+    await screen.findByRole("searchbox", { name: "搜索商品" });
     expect([sousuo.showSpList, sousuo.completeKeyList]).toEqual([false, []]);
+    expect(screen.queryByText("头孢克肟")).toBeNull();
   });
 
   it.each([

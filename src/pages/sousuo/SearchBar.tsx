@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { SousuoProvide } from "../../provide/SousuoProvide";
-import { useHolderReader } from "../../toolkit/provider";
+import { Picture } from "../../toolkit/Picture";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { SEARCH_HINT, SearchIcon } from "./SearchIcon";
@@ -13,14 +12,12 @@ export const TOP_BAR_PICTURE = "images/home/image_top_bar-2x.png";
  * places and sizes it.
  */
 export function SearchBox({ style }: { style: CSSProperties }): ReactNode {
-  // Read at the tap: the home tab makes no search holder before a search.
-  const read = useHolderReader();
   return (
     <button
       type="button"
       // The name starts with the hint it shows, so a voice command of that text finds it.
       aria-label={`${SEARCH_HINT} 搜索`}
-      onClick={() => openSearchPage(read(SousuoProvide))}
+      onClick={openSearchPage}
       style={{
         display: "flex",
         alignItems: "center",
@@ -56,10 +53,10 @@ export function SearchBar(): ReactNode {
         background: colors.accent,
       }}
     >
-      <img
+      <Picture
         src={TOP_BAR_PICTURE}
         alt="Tarnix"
-        draggable={false}
+        fit="xMinYMid meet"
         style={{ flex: 1, minWidth: 0, height: w(56), objectFit: "contain", objectPosition: "left center" }}
       />
       <SearchBox style={{ flex: 3, minWidth: 0, height: w(66) }} />

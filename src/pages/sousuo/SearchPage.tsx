@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 import { MyAppBar } from "../../components/MyAppBar";
 import { SousuoProvide } from "../../provide/SousuoProvide";
 import { reportError } from "../../toolkit/errors";
@@ -18,9 +18,21 @@ function Body({ sousuo }: { sousuo: SousuoProvide }): ReactNode {
   return <SousuoKeyPage />;
 }
 
-/** The search screen: the field, then the results, the history or the suggestions. */
+/**
+ * The search screen: the field, then the results, the history or the suggestions. At each
+ * opening the results and suggestions of the last visit are hidden and the history is read
+ * again; the key, the order and the loaded results stay. That happens before the first paint,
+ * and nothing of the screen is drawn before it, so it never shows the last visit.
+ */
 export function SearchPage(): ReactNode {
   const sousuo = useWatch(SousuoProvide);
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    sousuo.xiugaiShowSpList();
+    sousuo.clearCompleteKey();
+    sousuo.getSearchHistory().catch((e: unknown) => reportError("搜索历史", e));
+    setOpened(true);
+  }, [sousuo]);
   // The field keeps its own text: empty at every opening, never filled from the key.
   const [text, setText] = useState("");
   const typed = (value: string): void => {
@@ -40,6 +52,7 @@ export function SearchPage(): ReactNode {
     sousuo.changePageNum();
     sousuo.searchBySearchKey().catch(failed);
   };
+  if (!opened) return null;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: colors.white }}>
       <MyAppBar title="搜索" />

@@ -1,5 +1,3 @@
-import type { SousuoProvide } from "../../provide/SousuoProvide";
-import { reportError } from "../../toolkit/errors";
 import { appNavigator } from "../../toolkit/Navigator";
 import { lazyPage } from "../lazyPage";
 
@@ -9,13 +7,9 @@ export const SEARCH_ROUTE = "sousuo_page";
 export const searchPageBuilder = lazyPage(() => import("./SearchPage").then((m) => m.SearchPage));
 
 /**
- * Opens the search screen, from the search bars and the promotion lists alike: the results
- * and suggestions of the last visit are hidden and the history is read again; the key, the
- * order and the loaded results stay.
+ * Opens the search screen, from the search bars and the promotion lists alike. The screen
+ * readies its holder as it opens, so the search code stays off the first screen.
  */
-export function openSearchPage(sousuo: SousuoProvide): void {
-  sousuo.xiugaiShowSpList();
-  sousuo.clearCompleteKey();
-  sousuo.getSearchHistory().catch((e: unknown) => reportError("搜索历史", e));
+export function openSearchPage(): void {
   void appNavigator.push(searchPageBuilder, { name: SEARCH_ROUTE });
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { PageSkipConfig } from "../../components/PageSkipConfig";
-import type { ServiceEntry } from "../../json_data/JsonData";
+import type { ServiceEntry } from "../../json_data/UserJsonData";
 import { isLoggedIn } from "../../provide/Session";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
