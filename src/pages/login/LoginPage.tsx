@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { type Answer, ignorePayload, readAnswer, UnreadableAnswer } from "../../config/Answer";
 import { Apis } from "../../config/Apis";
@@ -7,6 +7,7 @@ import { requestGet, requestPost } from "../../config/request";
 import { LoginResultModel } from "../../model/LoginResultModel";
 import { resetShopHolders } from "../../Providers";
 import { decryptText, encryptText } from "../../platform/SecretBox";
+import { openRoute } from "../../routes/routes";
 import { appNavigator } from "../../toolkit/Navigator";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
@@ -21,10 +22,6 @@ import { VerificationCodeButton } from "../widget/VerificationCodeButton";
 import { CheckBoxIcon } from "./CheckBoxIcon";
 
 export const LOGIN_FAILED = "登录失败，请重试";
-
-const RegisterPage = lazy(() =>
-  import("../register/RegisterPage").then((m) => ({ default: m.RegisterPage })),
-);
 
 // Saves and removals of the remembered login run one after the other, so a quick on-off of
 // the box can never leave a password behind that an earlier save was still encrypting.
@@ -86,11 +83,7 @@ function readLoginResult(payload: JsonValue): LoginResultModel {
 }
 
 function openRegister(): void {
-  void appNavigator.push(() => (
-    <Suspense fallback={null}>
-      <RegisterPage />
-    </Suspense>
-  ));
+  openRoute("register");
 }
 
 /** The native box stays for keyboard and screen readers; the drawn icon is what shows. */

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { SousuoProvide } from "../../provide/SousuoProvide";
+import { openSearchPage } from "../../routes/opens";
 import { useHolderReader } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { SEARCH_HINT, SearchIcon } from "./SearchIcon";
-import { openSearchPage } from "./searchRoute";
 
 export const TOP_BAR_PICTURE = "images/home/image_top_bar-2x.png";
 

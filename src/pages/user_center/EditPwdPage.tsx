@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { Apis } from "../../config/Apis";
 import { resetShopHolders } from "../../Providers";
+import { openRoute } from "../../routes/routes";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { forgetRememberedPassword } from "../login/LoginPage";
-import { openLoginPage } from "../loginRoute";
 import { PasswordForm } from "./PasswordForm";
 
 /**
@@ -16,7 +16,7 @@ function afterChange(): void {
   forgetRememberedPassword();
   resetShopHolders();
   ToastUtils.showToast1("修改成功");
-  openLoginPage();
+  openRoute("login");
 }
 
 /** "修改登录密码". */
