@@ -8,7 +8,6 @@ import { LoginResultModel } from "../../model/LoginResultModel";
 import { resetShopHolders } from "../../Providers";
 import { decryptText, encryptText } from "../../platform/SecretBox";
 import { openRoute } from "../../routes/routes";
-import { appNavigator } from "../../toolkit/Navigator";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
@@ -216,7 +215,7 @@ export function LoginPage(): ReactNode {
     // Nothing of a shop logged in before stays in the holders.
     resetShopHolders();
     // A page closed meanwhile keeps the login but opens nothing over where the user went.
-    if (mounted.current) appNavigator.pushNamedAndRemoveAll("index");
+    if (mounted.current) openRoute("index", undefined, { removeAll: true });
   };
 
   return (
