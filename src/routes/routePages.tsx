@@ -1,23 +1,15 @@
+import type { ComponentType } from "react";
 import type { WalletRecordModel } from "../model/WalletRecordModel";
 import type { PageBuilder } from "../toolkit/Navigator";
 import { lazyPage, lazyPageOf } from "./lazyPage";
-import type { FirstPages, InnerPages } from "./routes";
+import type { FirstPages, InnerKey } from "./routes";
 
-// The builders of the pages other pages open are a chunk of their own too: the first screen
-// carries only the one import of that chunk.
-const inner = () => import("./innerPages").then((m) => m.innerPages);
-const later = (key: keyof InnerPages): PageBuilder =>
-  lazyPage(() => inner().then((p) => p[key] as PageBuilder));
-function laterOf<A>(key: keyof InnerPages): (arg: A) => PageBuilder {
-  return lazyPageOf(
-    () =>
-      inner().then(
-        (p) =>
-          ({ arg }: { arg: A }) =>
-            (p[key] as (arg: A) => PageBuilder)(arg)(),
-      ),
-    (arg: A) => ({ arg }),
-  );
+// The pages other pages open are listed in a chunk of their own: the first screen carries only
+// the one import of that list. A page waits for the list and its own chunk in one step.
+const inner = (key: InnerKey) => import("./innerPages").then((m) => m.innerPages[key]());
+const later = (key: InnerKey): PageBuilder => lazyPage(() => inner(key) as Promise<ComponentType>);
+function laterOf<A, P extends object>(key: InnerKey, props: (arg: A) => P): (arg: A) => PageBuilder {
+  return lazyPageOf(() => inner(key) as Promise<ComponentType<P>>, props);
 }
 
 // The plain pages of the inner chunk, and the service grid's names for some of them.
@@ -81,8 +73,8 @@ export const routePages: FirstPages = {
   ticket: lazyPage(() => import("../pages/activity/TicketPage").then((m) => m.TicketPage)),
   webView: lazyPage(() => import("../pages/WebViewPage").then((m) => m.WebViewRoutePage)),
 
-  qualifications: laterOf<string>("qualifications"),
-  zoomImage: laterOf<string>("zoomImage"),
-  ticketSp: laterOf<number>("ticketSp"),
-  recordInfo: laterOf<WalletRecordModel>("recordInfo"),
+  qualifications: laterOf("qualifications", (merchantSkuCode: string) => ({ merchantSkuCode })),
+  zoomImage: laterOf("zoomImage", (url: string) => ({ url })),
+  ticketSp: laterOf("ticketSp", (couponId: number) => ({ couponId })),
+  recordInfo: laterOf("recordInfo", (record: WalletRecordModel) => ({ record })),
 };

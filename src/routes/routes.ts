@@ -153,7 +153,6 @@ export type InnerKey =
   | "platformQualification"
   | "merchantQualification"
   | "setUp";
-export type InnerPages = Pick<RoutePages, InnerKey>;
 /**
  * The web view's own module draws an agreement at once (it is loaded with the page that opens
  * one), and the app's top file the tab shell, which is in the first chunk.

@@ -3,8 +3,6 @@ import "@testing-library/jest-dom/vitest";
 import { webcrypto } from "node:crypto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
-// The inner pages' builders are in before any test, so an inner page opens in one step.
-import "../routes/innerPages";
 import { routePages } from "../routes/routePages";
 import { setRoutePages } from "../routes/routes";
 import { firstScreenDone } from "../toolkit/firstScreen";
