@@ -17,8 +17,8 @@ export const appTitle = "Tarnix";
 let routesReady = false;
 
 /**
- * The home page, the named routes and the fallback for every other route name. Views below the
- * pages (goods views, the link router, the service grid) open their pages by these names.
+ * The home page, the route table's page builders (the tab shell's among them), the named routes
+ * and the fallback for every other route name. Every page opens through `openRoute`.
  */
 export function configureAppRoutes(): void {
   setErrorReporter(reportToConsole);

@@ -35,7 +35,7 @@ const innerPlain = [
   "logistics",
   "walletRecord",
   "walletSearch",
-] as const;
+] as const satisfies readonly InnerKey[];
 const serviceAliases = {
   user_info: "baseInfo",
   user_add: "address",
@@ -49,7 +49,7 @@ const serviceAliases = {
 
 /**
  * The builders of the route table's pages, each page in a chunk of its own. Only the app's start
- * (and the test set-up) imports this file, so the pages' imports never lead back to a view.
+ * and the test set-up import this file: the table itself imports no page, so views may open one.
  */
 export const routePages: FirstPages = {
   ...(Object.fromEntries(innerPlain.map((k) => [k, later(k)])) as Record<
