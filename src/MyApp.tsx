@@ -1,16 +1,9 @@
 import { type ReactNode, useEffect } from "react";
-import { MIAOSHA_ROUTE, SP_DETAILS_ROUTE } from "./components/goodsRoutes";
-import { TRADE_INFO_ROUTE } from "./components/orderRoutes";
 import { PageErrorFallback } from "./components/PageErrorFallback";
-import { LINK_ROUTES } from "./components/PageSkipConfig";
-import { activityRoutes } from "./pages/activity/routes";
 import { IndexPage } from "./pages/IndexPage";
-import { loginPageBuilder } from "./pages/loginRoute";
-import { spDetailsPageBuilder } from "./pages/sp_details/spDetailsRoute";
-import { serviceRoutes } from "./pages/user_center/serviceRoutes";
-import { webViewPageBuilder } from "./pages/webViewRoute";
-import { tradeInfoPageBuilder } from "./pages/wode_trade/tradeInfoRoute";
 import { appLinks, PlatformLinkError } from "./platform/AppLinks";
+import { routePages } from "./routes/routePages";
+import { namedPages, openRoute, setRoutePages } from "./routes/routes";
 import { AppFrame } from "./toolkit/AppFrame";
 import { DialogHost } from "./toolkit/DialogHost";
 import { setErrorReporter } from "./toolkit/errors";
@@ -24,26 +17,15 @@ export const appTitle = "Tarnix";
 let routesReady = false;
 
 /**
- * The home page, the named routes and the fallback for every other route name. Views below the
- * pages (goods views, the link router, the service grid) open their pages by these names.
+ * The home page, the route table's page builders (the tab shell's among them), the named routes
+ * and the fallback for every other route name. Every page opens through `openRoute`.
  */
 export function configureAppRoutes(): void {
   setErrorReporter(reportToConsole);
+  setRoutePages({ ...routePages, tabShell: () => <IndexPage /> });
   appNavigator.configure({
     home: () => <IndexPage />,
-    routes: {
-      login_page: loginPageBuilder,
-      [SP_DETAILS_ROUTE]: spDetailsPageBuilder,
-      [MIAOSHA_ROUTE]: activityRoutes.miaosha,
-      [LINK_ROUTES.tejia]: activityRoutes.tejia,
-      [LINK_ROUTES.cheapBuy]: activityRoutes.cheapBuy,
-      [LINK_ROUTES.groupSp]: activityRoutes.groupSp,
-      [LINK_ROUTES.mall]: activityRoutes.mall,
-      [LINK_ROUTES.ticket]: activityRoutes.ticket,
-      [LINK_ROUTES.webView]: webViewPageBuilder,
-      [TRADE_INFO_ROUTE]: tradeInfoPageBuilder,
-      ...serviceRoutes,
-    },
+    routes: namedPages(),
     onGenerateRoute: () => () => <IndexPage />,
   });
   appNavigator.addObserver(toastNavigatorObserver);
@@ -54,7 +36,7 @@ export function configureAppRoutes(): void {
 export function _handleDeepLink(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
-      void appNavigator.push(() => <IndexPage />);
+      openRoute("tabShell");
     }, 0);
   });
 }

@@ -6,11 +6,11 @@ import { _requestsSettledForTests } from "../config/request";
 import type { SpModel } from "../model/SpModel";
 import { ClassifyGoodsItem } from "../pages/classify/ClassifyGoodsItem";
 import { SpDetailsProvide } from "../provide/SpDetailsProvide";
+import { SP_DETAILS_ROUTE } from "../routes/routes";
 import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { goods, renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
 import { useWatch } from "../toolkit/provider";
-import { SP_DETAILS_ROUTE } from "./goodsRoutes";
 import { PutongSpItem } from "./PutongSpItem";
 
 const fake = setUpFakeServer(resetViews);

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import type { SpModel } from "../model/SpModel";
 import { GwcProvide } from "../provide/GwcProvide";
+import { openRoute } from "../routes/routes";
 import type { DialogClose } from "../toolkit/DialogHost";
 import { reportError } from "../toolkit/errors";
 import { useKeyboardInset } from "../toolkit/keyboard";
-import { appNavigator } from "../toolkit/Navigator";
 import { useListen, useRead } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { h, w } from "../toolkit/units";
@@ -100,7 +100,7 @@ export function GwcSheet({ model, texts, close }: SheetProps): ReactNode {
     try {
       if (!(await CustomerTokenUtils.isLoggedIn())) {
         // The sheet stays under the login page and shows again when the user comes back.
-        void appNavigator.pushNamed("login_page");
+        openRoute("login");
         return;
       }
       // A refusal or no answer leaves the sheet open with the user's quantity.

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpModel } from "../model/SpModel";
+import { MIAOSHA_ROUTE } from "../routes/routes";
 import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
 import { setFrameSize } from "../toolkit/units";
 import type { JsonValue } from "../utils/Json";
-import { MIAOSHA_ROUTE } from "./goodsRoutes";
 import { flashStateOf, IndexMiaoshaStorey, soldBarWidth } from "./IndexMiaoshaStorey";
 
 const fake = setUpFakeServer(resetViews);

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import type { HomeButton } from "../json_data/JsonData";
+import { PageSkipConfig } from "../routes/PageSkipConfig";
 import { Picture } from "../toolkit/Picture";
 import { useHolderReader } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { w } from "../toolkit/units";
-import { PageSkipConfig } from "./PageSkipConfig";
 
 /** At most this many quick icons show. */
 const MAX_ICONS = 10;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GroupProvide } from "../provide/activity/GroupProvide";
+import { LINK_ROUTES } from "../routes/routes";
 import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
 import { colors } from "../toolkit/theme";
 import { setFrameSize } from "../toolkit/units";
 import { IndexSpStorey, RECOMMEND_PICTURE, storeyLookOf } from "./IndexSpStorey";
-import { LINK_ROUTES } from "./PageSkipConfig";
 
 const fake = setUpFakeServer(resetViews);
 let server: FakeServer;

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import { PageSkipConfig } from "../routes/PageSkipConfig";
 import { Picture } from "../toolkit/Picture";
 import { useHolderReader } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { useFrameSize, w } from "../toolkit/units";
 import { asMap, type JsonValue, readList, readText } from "../utils/Json";
-import { PageSkipConfig } from "./PageSkipConfig";
 import { SpListWrapFour } from "./SpListWrapFour";
 
 export const RECOMMEND_PICTURE = "images/home/image_back_tuijian.png";

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { openRoute } from "../routes/routes";
 import { appNavigator } from "../toolkit/Navigator";
 import { colors, fontSize } from "../toolkit/theme";
 import { BackButton } from "./BackButton";
@@ -24,7 +25,7 @@ export interface MyAppBarSimpleProps extends AppBarLook {
 
 function goBack(pageType: string): void {
   // The login page can be the only page (after a log-out): leaving it means the tab shell.
-  if (pageType === "login_page") appNavigator.pushNamedAndRemoveAll("index");
+  if (pageType === "login_page") openRoute("index", undefined, { removeAll: true });
   else appNavigator.pop();
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
+import { SP_DETAILS_ROUTE } from "../routes/routes";
 import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { goods, renderPage, resetViews } from "../test/views";
 import { appNavigator } from "../toolkit/Navigator";
-import { SP_DETAILS_ROUTE } from "./goodsRoutes";
 import { PutongSpItem } from "./PutongSpItem";
 import { NO_PICTURE, PLACEHOLDER_PICTURE, SpImage } from "./SpImage";
 

@@ -1,12 +1,12 @@
 import { act, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../config/request";
+import { SP_DETAILS_ROUTE } from "../routes/routes";
 import { type FakeServer, ok, setUpFakeServer } from "../test/fakeServer";
 import { renderPage, resetViews } from "../test/views";
 import { setErrorReporter } from "../toolkit/errors";
 import { appNavigator } from "../toolkit/Navigator";
 import { setFrameSize } from "../toolkit/units";
-import { SP_DETAILS_ROUTE } from "./goodsRoutes";
 import { cardWidth, SpListWrapFour } from "./SpListWrapFour";
 
 const fake = setUpFakeServer(resetViews);

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useState } from "react";
 import { staticUrl } from "../config/Apis";
+import { PageSkipConfig } from "../routes/PageSkipConfig";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { firstScreenDone } from "../toolkit/firstScreen";
 import { PageSwiper } from "../toolkit/PageSwiper";
@@ -7,7 +8,6 @@ import { useHolderReader } from "../toolkit/provider";
 import { radius } from "../toolkit/theme";
 import { useFrameSize } from "../toolkit/units";
 import { asMap, type JsonValue, readText } from "../utils/Json";
-import { PageSkipConfig } from "./PageSkipConfig";
 
 interface BannerProps {
   raw: JsonValue;

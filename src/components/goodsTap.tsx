@@ -1,7 +1,7 @@
 import { createContext, type MouseEvent, type ReactNode, useContext } from "react";
 import { SpDetailsProvide } from "../provide/SpDetailsProvide";
+import { openMiaoshaPage, openSpDetails } from "../routes/opens";
 import { useRead } from "../toolkit/provider";
-import { openMiaoshaPage, openSpDetails } from "./goodsRoutes";
 
 /** The attribute naming what a tap on a goods view opens: a goods id, or the flash-sale page. */
 export const GOODS_TAP = "data-goods-tap";

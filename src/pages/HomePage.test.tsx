@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MIAOSHA_ROUTE } from "../components/goodsRoutes";
-import { LINK_ROUTES } from "../components/PageSkipConfig";
 import { _requestsSettledForTests } from "../config/request";
 import { JsonData } from "../json_data/JsonData";
 import { HomeProvide } from "../provide/HomeProvide";
+import { LINK_ROUTES, MIAOSHA_ROUTE } from "../routes/routes";
 import { type Call, type FakeServer, ok, refusal, setUpFakeServer } from "../test/fakeServer";
 import { renderPage, resetViews } from "../test/views";
 import { openDialogCount } from "../toolkit/DialogHost";

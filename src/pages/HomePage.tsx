@@ -3,12 +3,13 @@ import { IndexMiaoshaStorey } from "../components/IndexMiaoshaStorey";
 import { IndexNavigators } from "../components/IndexNavigators";
 import { IndexSpStorey, storeyGoodsOf } from "../components/IndexSpStorey";
 import { MyPadding } from "../components/MyPadding";
-import { PageSkipConfig } from "../components/PageSkipConfig";
 import { SwiperDiy } from "../components/SwiperDiy";
 import { staticUrl } from "../config/Apis";
 import { EventBus } from "../config/EventBus";
 import { JsonData } from "../json_data/JsonData";
 import { HomeProvide } from "../provide/HomeProvide";
+import { PageSkipConfig } from "../routes/PageSkipConfig";
+import { openRoute } from "../routes/routes";
 import { showDialog } from "../toolkit/DialogHost";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { reportError } from "../toolkit/errors";
@@ -28,7 +29,7 @@ import { SearchBar } from "./sousuo/SearchBar";
 export function onLogout(): void {
   EventBus._getInstance().removeAllListeners();
   if (appNavigator.top()?.name === "login_page") return;
-  void appNavigator.pushNamed("login_page");
+  openRoute("login");
 }
 
 /** Storeys always, banners only at the page's creation: a pull reloads the storeys alone. */

@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { PageErrorFallback } from "../components/PageErrorFallback";
 import { IndexProvide } from "../provide/IndexProvide";
+import { passLoginGate } from "../routes/loginGate";
 import { ErrorBoundary } from "../toolkit/ErrorBoundary";
 import { afterFirstScreen, isFirstScreenDone } from "../toolkit/firstScreen";
 import { layerStyle } from "../toolkit/layers";
@@ -10,7 +11,6 @@ import { useWatch } from "../toolkit/provider";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
 import { HomePage } from "./HomePage";
-import { passLoginGate } from "./loginRoute";
 
 // The first chunk holds the shell and the home tab; the other tabs come in their own chunks,
 // asked for once the home has its first answers, and start their loads when they arrive.

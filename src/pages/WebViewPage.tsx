@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { MyAppBarSimple } from "../components/MyAppBarSimple";
-import type { WebViewArguments } from "../components/PageSkipConfig";
 import { staticUrl } from "../config/Apis";
 import { urlLauncher } from "../platform/UrlLauncher";
-import { appNavigator, useRoute } from "../toolkit/Navigator";
+import { openRoute, setRoutePages, type WebViewArguments } from "../routes/routes";
+import { useRoute } from "../toolkit/Navigator";
 import { colors, fontSize } from "../toolkit/theme";
 import { w } from "../toolkit/units";
 import { loadableAddress } from "../utils/WebAddress";
@@ -81,10 +81,12 @@ export function WebViewPage({ url, title = "用户协议" }: WebViewPageProps): 
   );
 }
 
+setRoutePages({ agreement: (a) => () => <WebViewPage url={a.url} title={a.title} /> });
+
 /** Opens a document of the static host (an agreement, the privacy policy) in the web view page. */
 export function openAgreement(path: string, title: string): void {
   const url = staticUrl(path);
-  void appNavigator.push(() => <WebViewPage url={url} title={title} />);
+  openRoute("agreement", { url, title });
 }
 
 function argumentsOf(value: unknown): WebViewArguments {

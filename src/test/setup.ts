@@ -3,6 +3,8 @@ import "@testing-library/jest-dom/vitest";
 import { webcrypto } from "node:crypto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { routePages } from "../routes/routePages";
+import { setRoutePages } from "../routes/routes";
 import { firstScreenDone } from "../toolkit/firstScreen";
 import { setConsoleEcho } from "../utils/debugLog";
 
@@ -23,3 +25,5 @@ setConsoleEcho(process.env.VITE_LOG_IN_TESTS === "1");
 // jsdom loads no pictures, so the first banner never says it has come: a shell draws its other
 // tabs at once, as on a phone once the first screen is in. firstScreen.test.ts resets this.
 firstScreenDone();
+// Pages open as in the app; a test that wants a marker page registers it by name.
+setRoutePages(routePages);

@@ -1,10 +1,9 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { SP_DETAILS_ROUTE } from "../components/goodsRoutes";
-import { TRADE_INFO_ROUTE } from "../components/orderRoutes";
 import { _requestsSettledForTests } from "../config/request";
 import { SpModel } from "../model/SpModel";
 import { Providers } from "../Providers";
+import { SP_DETAILS_ROUTE, TRADE_INFO_ROUTE } from "../routes/routes";
 import { _resetDialogsForTests, DialogHost } from "../toolkit/DialogHost";
 import { appNavigator, NavigatorView, type PageBuilder, useRoute } from "../toolkit/Navigator";
 import type { ProviderScope } from "../toolkit/provider";

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { MIAOSHA_ROUTE } from "../../components/goodsRoutes";
-import { LINK_ROUTES, PageSkipConfig } from "../../components/PageSkipConfig";
+import { PageSkipConfig } from "../../routes/PageSkipConfig";
+import { LINK_ROUTES, MIAOSHA_ROUTE, pageOf } from "../../routes/routes";
 import { settle, setUpAppWithStandIn } from "../../test/appWithStandIn";
 import { renderPage, resetViews } from "../../test/views";
 import type { ProviderScope } from "../../toolkit/provider";
-import { activityRoutes } from "./routes";
 import { tabLabel } from "./TicketPage";
 
 // The promotion pages the links open, against the stand-in: each loads and lists when opened.
@@ -17,12 +16,12 @@ afterEach(() => {
 });
 
 const ROUTES = {
-  [MIAOSHA_ROUTE]: activityRoutes.miaosha,
-  [LINK_ROUTES.tejia]: activityRoutes.tejia,
-  [LINK_ROUTES.cheapBuy]: activityRoutes.cheapBuy,
-  [LINK_ROUTES.groupSp]: activityRoutes.groupSp,
-  [LINK_ROUTES.mall]: activityRoutes.mall,
-  [LINK_ROUTES.ticket]: activityRoutes.ticket,
+  [MIAOSHA_ROUTE]: pageOf("miaosha"),
+  [LINK_ROUTES.tejia]: pageOf("tejia"),
+  [LINK_ROUTES.cheapBuy]: pageOf("cheapBuy"),
+  [LINK_ROUTES.groupSp]: pageOf("groupSp"),
+  [LINK_ROUTES.mall]: pageOf("mall"),
+  [LINK_ROUTES.ticket]: pageOf("ticket"),
 };
 
 /** Opens a configured link from a bare home page and waits for the page's loads. */

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LINK_ROUTES } from "../../components/PageSkipConfig";
+import { LINK_ROUTES, pageOf } from "../../routes/routes";
 import { settle, setUpAppWithStandIn } from "../../test/appWithStandIn";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
-import { activityRoutes } from "./routes";
 
 // The exchange page against the stand-in: its kind tabs, the package activities and their rules.
 
@@ -16,7 +15,7 @@ afterEach(() => {
 });
 
 async function open(kind?: string): Promise<ProviderScope> {
-  const scope = renderPage(() => <p>购物车</p>, { [LINK_ROUTES.cheapBuy]: activityRoutes.cheapBuy });
+  const scope = renderPage(() => <p>购物车</p>, { [LINK_ROUTES.cheapBuy]: pageOf("cheapBuy") });
   await act(async () => void appNavigator.pushNamed(LINK_ROUTES.cheapBuy, { arguments: kind }));
   await screen.findByRole("heading", { name: "超值换购" });
   await settle();

@@ -2,13 +2,12 @@ import type { ReactNode } from "react";
 import { YouhuiquanUseRule } from "../../components/YouhuiquanUseRule";
 import type { TicketModel } from "../../model/TicketModel";
 import { TicketProvide } from "../../provide/activity/TicketProvide";
+import { openRoute } from "../../routes/routes";
 import { reportError } from "../../toolkit/errors";
-import { appNavigator } from "../../toolkit/Navigator";
 import { useRead } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { debugLog } from "../../utils/debugLog";
-import { ticketSpPageBuilder } from "./activityRoutes";
 
 export const STUB_RED = "images/coupon/image_right_red-2x.png";
 export const STUB_GREY = "images/coupon/image_right_gray-2x.png";
@@ -49,7 +48,7 @@ export function TicketListItem({ coupon }: { coupon: TicketModel }): ReactNode {
   const onTap = (): void => {
     if (usable) {
       debugLog("kkkkkkkkkk=============>立即使用");
-      void appNavigator.push(ticketSpPageBuilder(couponId));
+      openRoute("ticketSp", couponId);
     }
     if (receivable) {
       ticket.getTicket2(couponId).catch((e: unknown) => reportError("领取优惠券", e));

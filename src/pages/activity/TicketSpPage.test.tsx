@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
 import { TicketModel } from "../../model/TicketModel";
+import { pageOf } from "../../routes/routes";
 import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { type JsonMap, parseJson, stringifyJson } from "../../utils/Json";
-import { ticketSpPageBuilder } from "./activityRoutes";
 import { bannerTexts } from "./TicketSpBanner";
 
 const fake = setUpFakeServer(resetViews);
@@ -105,7 +105,7 @@ const rows = () =>
 const settled = () => act(async () => _requestsSettledForTests());
 
 async function openFor(couponId: number): Promise<void> {
-  await act(async () => void appNavigator.push(ticketSpPageBuilder(couponId)));
+  await act(async () => void appNavigator.push(pageOf("ticketSp", couponId)));
   await screen.findByRole("heading", { name: "活动商品" });
 }
 

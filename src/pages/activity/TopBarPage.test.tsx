@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { GroupProvide } from "../../provide/activity/GroupProvide";
 import { TopBarProvide } from "../../provide/activity/TopBarProvide";
 import { SousuoProvide } from "../../provide/SousuoProvide";
+import { SEARCH_ROUTE } from "../../routes/routes";
 import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { goodsPage } from "../../test/goodsPageFixture";
 import { renderPage, resetViews, settle } from "../../test/views";
@@ -10,7 +11,6 @@ import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { colors } from "../../toolkit/theme";
 import { SEARCH_HINT } from "../sousuo/SearchIcon";
-import { SEARCH_ROUTE } from "../sousuo/searchRoute";
 import { GroupSpPage } from "./GroupSpPage";
 import { TeJiaPage } from "./TeJiaPage";
 

@@ -3,13 +3,13 @@ import { UnreadableAnswer } from "../../config/Answer";
 import { cartIdsToSettle } from "../../model/GwcGroupModel";
 import { ConfirmTradeProvide } from "../../provide/ConfirmTradeProvide";
 import { GwcProvide } from "../../provide/GwcProvide";
+import { openRoute } from "../../routes/routes";
 import { reportError } from "../../toolkit/errors";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { formatNumber } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { openZfPage } from "../zf/zfRoute";
 
 const NOT_CREATED = "提交订单失败，请稍后重试";
 
@@ -37,7 +37,7 @@ export async function submitTrade(confirm: ConfirmTradeProvide, gwc: GwcProvide)
     return;
   }
   gwc.gwcList().catch((err: unknown) => reportError("购物车", err));
-  openZfPage(orderId, { replace: true });
+  openRoute("zf", orderId, { replace: true });
 }
 
 /** The foot of the confirmation: the amount to pay and "提交订单". */

@@ -2,11 +2,10 @@ import type { ReactNode } from "react";
 import { YouhuiquanUseRule } from "../../components/YouhuiquanUseRule";
 import type { TicketModel } from "../../model/TicketModel";
 import { ConfirmTradeProvide } from "../../provide/ConfirmTradeProvide";
-import { appNavigator } from "../../toolkit/Navigator";
+import { openRoute } from "../../routes/routes";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { ticketSpPageBuilder } from "../activity/activityRoutes";
 
 export const CHECKED_RED = "images/checked-red-2x.png";
 export const UNCHECKED_RED = "images/unchecked-red-2x.png";
@@ -16,7 +15,7 @@ export const UNCHECKED_RED = "images/unchecked-red-2x.png";
  * the confirmation page closes the chooser sheet that belongs to it.
  */
 function goCollect(couponId: number): void {
-  void appNavigator.pushReplacement(ticketSpPageBuilder(couponId));
+  openRoute("ticketSp", couponId, { replace: true });
 }
 
 /** One coupon of the chooser: the card, and its check mark or the reason it cannot be used. */

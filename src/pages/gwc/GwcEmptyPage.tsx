@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { GwcProvide } from "../../provide/GwcProvide";
 import { IndexProvide } from "../../provide/IndexProvide";
-import { appNavigator } from "../../toolkit/Navigator";
+import { openRoute } from "../../routes/routes";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
@@ -14,7 +14,7 @@ export function GwcEmptyPage(): ReactNode {
   const index = useRead(IndexProvide);
   const goHome = (): void => {
     index.changeCurrentIndex(0);
-    appNavigator.pushNamedAndRemoveAll("index");
+    openRoute("index", undefined, { removeAll: true });
   };
   return (
     <div data-gwc-empty="" style={{ height: "100%", overflowY: "auto", background: colors.white }}>

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { LINK_ROUTES } from "../../components/PageSkipConfig";
+import { LINK_ROUTES, pageOf } from "../../routes/routes";
 import { cartAnswer, cartBlock, cartGroup, type LineSpec, loadCart, num } from "../../test/cartFixture";
 import { type FakeServer, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import { colors } from "../../toolkit/theme";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { activityRoutes } from "../activity/routes";
 import { GwcPageContent } from "./GwcPageContent";
 
 const fake = setUpFakeServer(resetViews);
@@ -24,7 +23,7 @@ afterEach(() => {
 });
 
 async function show(groups: ReturnType<typeof cartGroup>[]) {
-  const scope = renderPage(() => <GwcPageContent />, { [LINK_ROUTES.cheapBuy]: activityRoutes.cheapBuy });
+  const scope = renderPage(() => <GwcPageContent />, { [LINK_ROUTES.cheapBuy]: pageOf("cheapBuy") });
   const gwc = await loadCart(scope, server, cartAnswer({ groups }));
   return { scope, gwc };
 }

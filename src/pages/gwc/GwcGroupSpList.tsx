@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
-import { LINK_ROUTES } from "../../components/PageSkipConfig";
 import type { GwcListItemModel } from "../../model/GwcListItemModel";
 import { GwcSpTagModel } from "../../model/GwcSpTagModel";
+import { openRoute } from "../../routes/routes";
 import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
-import { appNavigator } from "../../toolkit/Navigator";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { GwcSpItem } from "./GwcSpItem";
@@ -25,8 +24,7 @@ function BlockHeader({ label }: { label: GwcSpTagModel }): ReactNode {
   if (chip === undefined) return null;
   const merge = (): void => {
     // Only a multi-goods exchange leads anywhere: the package exchanges to add to.
-    if (label.labelType === "EXCHANGE_PACKAGE")
-      void appNavigator.pushNamed(LINK_ROUTES.cheapBuy, { arguments: "EXCHANGE_PACKAGE" });
+    if (label.labelType === "EXCHANGE_PACKAGE") openRoute("cheapBuy", "EXCHANGE_PACKAGE");
   };
   return (
     <div

@@ -1,10 +1,10 @@
 import { cartIdsToSettle } from "../../model/GwcGroupModel";
 import type { ConfirmTradeProvide } from "../../provide/ConfirmTradeProvide";
 import type { GwcProvide } from "../../provide/GwcProvide";
+import { openRoute } from "../../routes/routes";
 import { reportError } from "../../toolkit/errors";
 import { debugLog } from "../../utils/debugLog";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { openConfirmTradePage } from "../confirm_trade/confirmTradeRoute";
 
 /**
  * Asks the order confirmation for these lines and the delivery type, and opens the confirmation
@@ -27,7 +27,7 @@ export async function confirmSettlement(
       ToastUtils.showToast1("结算失败，请稍后重试");
     }
   }
-  if (stored) openConfirmTradePage();
+  if (stored) openRoute("confirmTrade");
 }
 
 /** The settle button: something must be chosen and the least order amount met. */

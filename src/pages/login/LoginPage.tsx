@@ -1,11 +1,11 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { type Answer, UnreadableAnswer } from "../../config/Answer";
 import { api } from "../../config/api";
 import { LoginResultModel } from "../../model/LoginResultModel";
 import { readRememberedLogin, rememberLogin } from "../../provide/RememberedLogin";
 import { logIn } from "../../provide/Session";
-import { appNavigator } from "../../toolkit/Navigator";
+import { openRoute } from "../../routes/routes";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { debugLog, MASK } from "../../utils/debugLog";
@@ -17,10 +17,6 @@ import { linkStyle } from "./loginStyles";
 import { RememberPasswordRow } from "./RememberPasswordRow";
 
 export const LOGIN_FAILED = "登录失败，请重试";
-
-const RegisterPage = lazy(() =>
-  import("../register/RegisterPage").then((m) => ({ default: m.RegisterPage })),
-);
 
 /** The first failed check's message, or null. Only "" is empty: texts are used as typed. */
 function loginCheck(consent: boolean, username: string, password: string, msgCode: string): string | null {
@@ -36,11 +32,7 @@ function readLoginResult(payload: JsonValue): LoginResultModel {
 }
 
 function openRegister(): void {
-  void appNavigator.push(() => (
-    <Suspense fallback={null}>
-      <RegisterPage />
-    </Suspense>
-  ));
+  openRoute("register");
 }
 
 /** Logs a shop account in; on success the tab shell replaces every page. */
@@ -103,7 +95,7 @@ export function LoginPage(): ReactNode {
       return;
     }
     // A page closed meanwhile keeps the login but opens nothing over where the user went.
-    if (mounted.current) appNavigator.pushNamedAndRemoveAll("index");
+    if (mounted.current) openRoute("index", undefined, { removeAll: true });
   };
 
   return (

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
+import { openSearchPage } from "../../routes/opens";
 import { Picture } from "../../toolkit/Picture";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { SEARCH_HINT, SearchIcon } from "./SearchIcon";
-import { openSearchPage } from "./searchRoute";
 
 export const TOP_BAR_PICTURE = "images/home/image_top_bar-2x.png";
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { openSpDetails, SP_DETAILS_ROUTE } from "../../components/goodsRoutes";
 import { PLACEHOLDER_PICTURE } from "../../components/SpImage";
 import { _requestsSettledForTests } from "../../config/request";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { SpDetailsProvide } from "../../provide/SpDetailsProvide";
+import { openSpDetails } from "../../routes/opens";
+import { pageOf, SP_DETAILS_ROUTE } from "../../routes/routes";
 import { type Call, type FakeServer, ok, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
@@ -13,7 +14,6 @@ import { w } from "../../toolkit/units";
 import { setLogSink } from "../../utils/debugLog";
 import { AFTER_SALE_PICTURE } from "./SpAfter";
 import { CART_SHORTCUT_PICTURE } from "./SpBottomBar";
-import { spDetailsPageBuilder } from "./spDetailsRoute";
 
 const STATIC = "https://static.test/";
 const DETAILS = "sku/details";
@@ -75,7 +75,7 @@ async function open(skuId: number): Promise<void> {
 }
 
 async function start(skuId = 10001): Promise<void> {
-  scope = renderPage(() => <div>首页</div>, { [SP_DETAILS_ROUTE]: spDetailsPageBuilder });
+  scope = renderPage(() => <div>首页</div>, { [SP_DETAILS_ROUTE]: pageOf("spDetails") });
   await open(skuId);
 }
 
@@ -224,7 +224,7 @@ describe("SPDetailsPage", () => {
     catalogue[10002] = { ...ibuprofen, stockNum: 0 };
     const claims = () =>
       ["售罄", "库存： 缺货", "到货提醒"].filter((text) => visiblePage().textContent?.includes(text));
-    scope = renderPage(() => <div>首页</div>, { [SP_DETAILS_ROUTE]: spDetailsPageBuilder });
+    scope = renderPage(() => <div>首页</div>, { [SP_DETAILS_ROUTE]: pageOf("spDetails") });
     server.answer = (call) => (call.path === DETAILS ? undefined : answer(call));
     act(() => openSpDetails(holder(), 10002));
     const held = await server.heldOne(DETAILS);

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
-import { SP_DETAILS_ROUTE } from "../../components/goodsRoutes";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { SpDetailsProvide } from "../../provide/SpDetailsProvide";
+import { SP_DETAILS_ROUTE } from "../../routes/routes";
 import { appNavigator, useOnPop, useRoute } from "../../toolkit/Navigator";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";

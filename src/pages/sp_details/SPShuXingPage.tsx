@@ -1,17 +1,15 @@
-import { lazy, type ReactNode, Suspense, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { staticUrl } from "../../config/Apis";
 import { ImageSaver } from "../../config/ImageSaver";
 import type { SpModel } from "../../model/SpModel";
+import { openRoute } from "../../routes/routes";
 import { reportError } from "../../toolkit/errors";
-import { appNavigator } from "../../toolkit/Navigator";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { debugLog } from "../../utils/debugLog";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { showPrivacyConsent } from "./PrivacyConsent";
 import { getQualificationPictures } from "./qualifications";
-
-const LazyZiZhi = lazy(() => import("./SPShouYingZiZhi").then((m) => ({ default: m.SPShouYingZiZhi })));
 
 /** The attribute rows in their order; the labels' inner spaces are part of them. */
 export function attributeRowsOf(model: SpModel): [string, string][] {
@@ -64,11 +62,7 @@ export async function downloadQualifications(merchantSkuCode: string): Promise<v
 
 function openQualifications(merchantSkuCode: string): void {
   debugLog("查看首营资质");
-  void appNavigator.push(() => (
-    <Suspense fallback={null}>
-      <LazyZiZhi merchantSkuCode={merchantSkuCode} />
-    </Suspense>
-  ));
+  openRoute("qualifications", merchantSkuCode);
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {

@@ -3,7 +3,7 @@ import { SpGwcBtn } from "../../components/SpGwcBtn";
 import type { SpModel } from "../../model/SpModel";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { SpDetailsProvide } from "../../provide/SpDetailsProvide";
-import { appNavigator } from "../../toolkit/Navigator";
+import { openRoute } from "../../routes/routes";
 import { useRead } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { h, w } from "../../toolkit/units";
@@ -19,7 +19,7 @@ export function SpBottomBar({ model }: { model: SpModel }): ReactNode {
     index.changeCurrentIndex(CART_TAB);
     // The details page goes with every other page: the next one must not start from this goods.
     details.clear();
-    appNavigator.pushNamedAndRemoveAll("index");
+    openRoute("index", undefined, { removeAll: true });
   };
   return (
     <div

@@ -1,19 +1,10 @@
-import {
-  lazy,
-  memo,
-  type PointerEvent,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { PLACEHOLDER_PICTURE } from "../../components/SpImage";
 import { staticUrl } from "../../config/Apis";
 import { FileType } from "../../config/FileType";
 import type { SpModel } from "../../model/SpModel";
-import { appNavigator, useRoute } from "../../toolkit/Navigator";
+import { openRoute } from "../../routes/routes";
+import { useRoute } from "../../toolkit/Navigator";
 import { useSwiperEngine } from "../../toolkit/swiperEngine";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
@@ -29,15 +20,9 @@ const ENLARGE_FACTOR = 0.3;
 /** A release faster than this (pages per second) turns the page even when moved only a little. */
 const FLING_PAGES_PER_SECOND = 0.5;
 
-const LazyZoomImage = lazy(() => import("./ZoomImage").then((m) => ({ default: m.ZoomImage })));
-
 /** The zoom viewer, a page of its own in its own chunk. */
 export function openZoomImage(url: string): void {
-  void appNavigator.push(() => (
-    <Suspense fallback={null}>
-      <LazyZoomImage url={url} />
-    </Suspense>
-  ));
+  openRoute("zoomImage", url);
 }
 
 /** A cubic Bézier easing from (0, 0) to (1, 1), solved for x by Newton steps and bisection. */

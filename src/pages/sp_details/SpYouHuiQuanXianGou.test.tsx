@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { TICKET_ROUTE } from "../../components/goodsRoutes";
 import { SpDetailsTicketModel } from "../../model/SpDetailsTicketModel";
 import { SpDetailsProvide } from "../../provide/SpDetailsProvide";
+import { TICKET_ROUTE } from "../../routes/routes";
 import { goods, renderPage, resetViews } from "../../test/views";
 import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";

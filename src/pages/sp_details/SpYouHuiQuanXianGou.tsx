@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
-import { TICKET_ROUTE } from "../../components/goodsRoutes";
 import { SeeMore } from "../../components/SeeMore";
 import type { SpModel } from "../../model/SpModel";
 import { SpTagModel } from "../../model/SpTagModel";
 import { TicketModel } from "../../model/TicketModel";
 import { SpDetailsProvide } from "../../provide/SpDetailsProvide";
+import { openRoute } from "../../routes/routes";
 import { type DialogClose, showBottomSheet } from "../../toolkit/DialogHost";
-import { appNavigator } from "../../toolkit/Navigator";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
@@ -135,7 +134,7 @@ function CouponRow({ chips }: { chips: readonly string[] }): ReactNode {
     <button
       type="button"
       data-coupon-row=""
-      onClick={() => void appNavigator.pushNamed(TICKET_ROUTE)}
+      onClick={() => openRoute("ticket")}
       style={{ ...rowStyle, fontSize: fontSize.caption }}
     >
       <span style={title}>优惠券</span>

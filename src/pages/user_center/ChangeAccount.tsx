@@ -1,14 +1,15 @@
 import type { ReactNode } from "react";
+import { gated } from "../../routes/loginGate";
+import { openRoute } from "../../routes/routes";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { gated, openPage, userCenterRoutes } from "./routes";
 
 /** The "切换账号" pill of the header. */
 export function ChangeAccount(): ReactNode {
   return (
     <button
       type="button"
-      onClick={gated(() => openPage(userCenterRoutes.changeAccount))}
+      onClick={gated(() => openRoute("changeAccount"))}
       style={{
         marginTop: w(14),
         padding: `${w(6)} ${w(22)}`,

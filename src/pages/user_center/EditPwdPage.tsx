@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { forgetRememberedPassword } from "../../provide/RememberedLogin";
 import { logOut } from "../../provide/Session";
+import { openRoute } from "../../routes/routes";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { openLoginPage } from "../loginRoute";
 import { PasswordForm } from "./PasswordForm";
 
 /**
@@ -13,7 +13,7 @@ function afterChange(): void {
   logOut();
   forgetRememberedPassword();
   ToastUtils.showToast1("修改成功");
-  openLoginPage();
+  openRoute("login");
 }
 
 /** "修改登录密码". */

@@ -1,18 +1,16 @@
 import type { ReactNode } from "react";
 import { SeeMore } from "../../components/SeeMore";
 import { logOut } from "../../provide/Session";
-import type { PageBuilder } from "../../toolkit/Navigator";
+import { openRoute, type PlainRouteKey } from "../../routes/routes";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { openLoginPage } from "../loginRoute";
-import { openPage, userCenterRoutes } from "./routes";
 
-const ROWS: readonly { label: string; kind: string; page: PageBuilder }[] = [
-  { label: "基本信息", kind: "baseInfoType", page: userCenterRoutes.baseInfo },
-  { label: "收货地址", kind: "receiveAddressType", page: userCenterRoutes.address },
-  { label: "修改登录密码", kind: "updatePasswordType", page: userCenterRoutes.editPwd },
-  { label: "修改支付密码", kind: "updatePayPasswordType", page: userCenterRoutes.editPayPwd },
+const ROWS: readonly { label: string; kind: string; page: PlainRouteKey }[] = [
+  { label: "基本信息", kind: "baseInfoType", page: "baseInfo" },
+  { label: "收货地址", kind: "receiveAddressType", page: "address" },
+  { label: "修改登录密码", kind: "updatePasswordType", page: "editPwd" },
+  { label: "修改支付密码", kind: "updatePayPasswordType", page: "editPayPwd" },
 ];
 
 const row = {
@@ -33,7 +31,7 @@ const row = {
 function tapLogOut(): void {
   logOut();
   ToastUtils.showToast1("退出成功");
-  openLoginPage();
+  openRoute("login");
 }
 
 /** The settings card: four links, the version and "退出登录". */
@@ -45,7 +43,7 @@ export function MyServiceList(): ReactNode {
           key={r.kind}
           type="button"
           data-kind={r.kind}
-          onClick={() => openPage(r.page)}
+          onClick={() => openRoute(r.page)}
           style={{ ...row, cursor: "pointer" }}
         >
           <span style={{ flex: 1 }}>{r.label}</span>

@@ -3,10 +3,11 @@ import { badgeText } from "../../components/badgeText";
 import { SeeMore } from "../../components/SeeMore";
 import { CustomerProvide } from "../../provide/CustomerProvide";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
+import { gated } from "../../routes/loginGate";
+import { openRoute } from "../../routes/routes";
 import { useHolderReader, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { gated, openPage, userCenterRoutes } from "./routes";
 
 type CountKey = "notPayNum" | "unSendNum" | "unReceivedNum";
 
@@ -44,7 +45,7 @@ export function MyTradeNav(): ReactNode {
   const openOrders = (status: string) =>
     gated(() => {
       read(WodeTradeProvide).changeOrderStatus(status);
-      openPage(userCenterRoutes.orders);
+      openRoute("orders");
     });
   return (
     <section

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { LocalStorage } from "../../config/LocalStorage";
 import { CustomerProvide } from "../../provide/CustomerProvide";
+import { pageOf } from "../../routes/routes";
 import { loginAs, settle, setUpAppWithStandIn, startApp } from "../../test/appWithStandIn";
 import { appNavigator } from "../../toolkit/Navigator";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
-import { userCenterRoutes } from "./routes";
 
 const app = setUpAppWithStandIn();
 
@@ -30,7 +30,7 @@ async function open(page: "editPwd" | "editPayPwd", title: string) {
   await loginAs(app.standIn);
   const scope = startApp();
   await settle();
-  await act(async () => void appNavigator.push(userCenterRoutes[page]));
+  await act(async () => void appNavigator.push(pageOf(page)));
   await screen.findByRole("heading", { name: title });
   return scope;
 }

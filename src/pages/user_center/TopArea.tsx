@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { CustomerProvide } from "../../provide/CustomerProvide";
+import { gated } from "../../routes/loginGate";
+import { openRoute } from "../../routes/routes";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { ChangeAccount } from "./ChangeAccount";
-import { menuRoutes } from "./menuRoutes";
-import { gated, openPage } from "./routes";
 
 /** The header: title with the settings icon, avatar, the shop (or a welcome) and the account switch. */
 export function TopArea(): ReactNode {
@@ -27,7 +27,7 @@ export function TopArea(): ReactNode {
         <button
           type="button"
           aria-label="设置"
-          onClick={gated(() => openPage(menuRoutes.setUp))}
+          onClick={gated(() => openRoute("setUp"))}
           style={{ justifySelf: "end", padding: w(8), border: "none", background: "none", cursor: "pointer" }}
         >
           <img

@@ -4,10 +4,10 @@ import { CustomerProvide } from "../../provide/CustomerProvide";
 import { GwcProvide } from "../../provide/GwcProvide";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
+import { pageOf } from "../../routes/routes";
 import { loginAs, settle, setUpAppWithStandIn, startApp } from "../../test/appWithStandIn";
 import { appNavigator } from "../../toolkit/Navigator";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
-import { userCenterRoutes } from "./routes";
 
 const app = setUpAppWithStandIn();
 
@@ -15,7 +15,7 @@ async function openSwitch(account = "demo", shopId?: number) {
   const token = await loginAs(app.standIn, account, shopId);
   const scope = startApp();
   await settle();
-  await act(async () => void appNavigator.push(userCenterRoutes.changeAccount));
+  await act(async () => void appNavigator.push(pageOf("changeAccount")));
   await screen.findByRole("heading", { name: "切换账号" });
   await settle();
   return { scope, token };

@@ -7,8 +7,8 @@ import { LoginResultModel } from "../../model/LoginResultModel";
 import { CustomerProvide } from "../../provide/CustomerProvide";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { switchShop } from "../../provide/Session";
+import { openRoute } from "../../routes/routes";
 import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
-import { appNavigator } from "../../toolkit/Navigator";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";
 import { colors, fontSize, radius } from "../../toolkit/theme";
@@ -37,7 +37,7 @@ async function switchAccount(account: CustomerInfoModel, index: IndexProvide): P
   }
   ToastUtils.showToast1("切换成功");
   index.changeCurrentIndex(3);
-  appNavigator.pushNamedAndRemoveAll("index");
+  openRoute("index", undefined, { removeAll: true });
 }
 
 const card = {

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { Settings } from "../../config/Settings";
+import { openRoute } from "../../routes/routes";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { openPage, userCenterRoutes } from "./routes";
 
 function ContactRow({ icon, text }: { icon: string; text: string }): ReactNode {
   return (
@@ -40,7 +40,7 @@ export function UserMerchantQualificationPage(): ReactNode {
             </span>
             <button
               type="button"
-              onClick={() => openPage(userCenterRoutes.merchantQualificationInfo)}
+              onClick={() => openRoute("merchantQualificationInfo")}
               style={{
                 flexShrink: 0,
                 padding: `${w(6)} ${w(16)}`,

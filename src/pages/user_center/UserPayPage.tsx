@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { CustomerProvide } from "../../provide/CustomerProvide";
+import { gated } from "../../routes/loginGate";
+import { openRoute } from "../../routes/routes";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { gated, openPage, userCenterRoutes } from "./routes";
 
 /** The balance card; a tap anywhere on it opens the wallet. */
 export function UserPayPage(): ReactNode {
@@ -12,7 +13,7 @@ export function UserPayPage(): ReactNode {
   return (
     <button
       type="button"
-      onClick={gated(() => openPage(userCenterRoutes.wallet))}
+      onClick={gated(() => openRoute("wallet"))}
       style={{
         display: "flex",
         alignItems: "center",

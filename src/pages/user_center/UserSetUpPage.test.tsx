@@ -4,11 +4,10 @@ import { LocalStorage } from "../../config/LocalStorage";
 import { CustomerInfoModel } from "../../model/CustomerInfoModel";
 import { CustomerProvide } from "../../provide/CustomerProvide";
 import { GwcProvide } from "../../provide/GwcProvide";
+import { pageOf } from "../../routes/routes";
 import { loginAs, settle, setUpAppWithStandIn, startApp } from "../../test/appWithStandIn";
 import { appNavigator } from "../../toolkit/Navigator";
 import { CustomerTokenUtils } from "../../utils/CustomerTokenUtils";
-import { menuRoutes } from "./menuRoutes";
-import { userCenterRoutes } from "./routes";
 
 const app = setUpAppWithStandIn();
 
@@ -22,7 +21,7 @@ async function openSettings() {
   await loginAs(app.standIn);
   const scope = startApp();
   await settle();
-  await act(async () => void appNavigator.push(menuRoutes.setUp));
+  await act(async () => void appNavigator.push(pageOf("setUp")));
   await screen.findByRole("heading", { name: "设置" });
   return scope;
 }
@@ -90,7 +89,7 @@ describe("BaseInfoPage and UserAddressPage", () => {
   it("show the loaded shop read-only, the address run together without the empty parts", async () => {
     const scope = startApp();
     await settle();
-    await act(async () => void appNavigator.push(userCenterRoutes.baseInfo));
+    await act(async () => void appNavigator.push(pageOf("baseInfo")));
     await screen.findByRole("heading", { name: "基本信息" });
     withShop(scope);
     const terms = [...document.querySelectorAll("dt")].map((dt) => [
@@ -104,7 +103,7 @@ describe("BaseInfoPage and UserAddressPage", () => {
       ["联系人姓名", "林晓"],
       ["企业地址", "上海市上海市科苑路88号1楼"],
     ]);
-    await act(async () => void appNavigator.push(userCenterRoutes.address));
+    await act(async () => void appNavigator.push(pageOf("address")));
     await screen.findByRole("heading", { name: "收货地址" });
     for (const line of ["收货人：林晓", "收货电话：13800000011", "收货地址：上海市上海市科苑路88号1楼"]) {
       expect(screen.getByText(line)).toBeInTheDocument();

@@ -1,15 +1,15 @@
 import type { ReactNode } from "react";
-import { PageSkipConfig } from "../../components/PageSkipConfig";
 import type { ServiceEntry } from "../../json_data/UserJsonData";
 import { isLoggedIn } from "../../provide/Session";
+import { PageSkipConfig } from "../../routes/PageSkipConfig";
+import { openRoute } from "../../routes/routes";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { openLoginPage } from "../loginRoute";
 
 /** "平台资质" is the one entry open without a login. */
 async function tapEntry(type: string): Promise<void> {
   if (type !== "user_qualification" && !(await isLoggedIn())) {
-    openLoginPage();
+    openRoute("login");
     return;
   }
   PageSkipConfig.userSeverSkip(type);

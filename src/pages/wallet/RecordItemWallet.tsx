@@ -1,11 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { SeeMore } from "../../components/SeeMore";
 import type { WalletRecordModel } from "../../model/WalletRecordModel";
-import { appNavigator } from "../../toolkit/Navigator";
+import { openRoute } from "../../routes/routes";
 import { colors, fontSize } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { formatNumber } from "../../utils/Json";
-import { recordInfoPageBuilder } from "./recordInfoRoute";
 
 export interface RecordItemWalletProps {
   record: WalletRecordModel;
@@ -66,7 +65,7 @@ export function RecordItemWallet({
     <button
       type="button"
       data-record={record.balanceNumber}
-      onClick={() => void appNavigator.push(recordInfoPageBuilder(record))}
+      onClick={() => openRoute("recordInfo", record)}
       style={{ ...style, cursor: "pointer" }}
     >
       {body}

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { WalletSousuoProvide } from "../../provide/wallet/WalletSousuoProvide";
+import { openWalletSearch } from "../../routes/opens";
 import { useRead } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { RECORD_SEARCH_HINT, SearchIcon } from "../sousuo/SearchIcon";
-import { openWalletSearch } from "./walletSearchRoute";
 
 /** The box at the top of the records page; a tap opens the record search on its history. */
 export function RecordSearchBar(): ReactNode {

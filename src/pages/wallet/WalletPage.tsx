@@ -2,15 +2,14 @@ import { type ReactNode, useEffect } from "react";
 import { MyAppBarSimple } from "../../components/MyAppBarSimple";
 import { CustomerProvide } from "../../provide/CustomerProvide";
 import { WalletProvide } from "../../provide/wallet/WalletProvide";
+import { openRoute } from "../../routes/routes";
 import { reportError } from "../../toolkit/errors";
-import { appNavigator } from "../../toolkit/Navigator";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { useReload } from "../../toolkit/reload";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { RecordItemWallet } from "./RecordItemWallet";
-import { walletRecordPageBuilder } from "./walletRoutes";
 
 const card = { margin: `${w(20)} ${w(20)} 0`, padding: w(30), borderRadius: radius.lg } as const;
 
@@ -56,7 +55,7 @@ export function WalletPage(): ReactNode {
               </h2>
               <button
                 type="button"
-                onClick={() => void appNavigator.push(walletRecordPageBuilder)}
+                onClick={() => openRoute("walletRecord")}
                 style={{
                   padding: 0,
                   border: "none",

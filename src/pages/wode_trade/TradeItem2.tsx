@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { openTradeInfoPage } from "../../components/orderRoutes";
 import { staticUrl } from "../../config/Apis";
 import type { TradeModel } from "../../model/TradeModel";
+import { openRoute } from "../../routes/routes";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
 import { formatNumber } from "../../utils/Json";
@@ -92,7 +92,7 @@ function _line(): ReactNode {
 /** One order card of my orders; its pictures, counts and time open the order's details. */
 export function TradeItem2({ order }: { order: TradeModel }): ReactNode {
   const open = () => {
-    if (order.orderId !== undefined) openTradeInfoPage(order.orderId);
+    if (order.orderId !== undefined) openRoute("tradeInfo", order.orderId);
   };
   return (
     <article

@@ -4,13 +4,11 @@ import type { TradeModel } from "../../model/TradeModel";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { TradeInfoProvide } from "../../provide/wode_trade/TradeInfoProvide";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
+import { openRoute } from "../../routes/routes";
 import { reportError } from "../../toolkit/errors";
-import { appNavigator } from "../../toolkit/Navigator";
 import { type HolderReader, useHolderReader, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
-import { openLogisticsPage } from "../logistics/logisticsRoute";
-import { openZfPage } from "../zf/zfRoute";
 
 const CART_TAB = 2;
 
@@ -65,12 +63,12 @@ function _quxiao_dingdan(read: HolderReader, orderId: number): ReactNode {
 }
 
 function _zf_dingdan(orderId: number): ReactNode {
-  return <ActionButton key="pay" text="立即支付" look="pay" onTap={() => openZfPage(orderId)} />;
+  return <ActionButton key="pay" text="立即支付" look="pay" onTap={() => openRoute("zf", orderId)} />;
 }
 
 function _chaxun_wuliu(orderId: number): ReactNode {
   return (
-    <ActionButton key="track" text="查询物流" look="outlined" onTap={() => openLogisticsPage(orderId)} />
+    <ActionButton key="track" text="查询物流" look="outlined" onTap={() => openRoute("logistics", orderId)} />
   );
 }
 
@@ -79,7 +77,7 @@ function _copy_order(read: HolderReader, orderId: number): ReactNode {
     started("再来一单", async () => {
       if (!(await read(WodeTradeProvide).copyTrade(orderId))) return;
       read(IndexProvide).changeCurrentIndex(CART_TAB);
-      appNavigator.pushNamedAndRemoveAll("index");
+      openRoute("index", undefined, { removeAll: true });
     });
   return <ActionButton key="copy" text="再来一单" look="outlined" onTap={copy} />;
 }

@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { openTradeInfoPage } from "../../components/orderRoutes";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { ZfProvide } from "../../provide/ZfProvide";
-import { appNavigator } from "../../toolkit/Navigator";
+import { openRoute } from "../../routes/routes";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
@@ -29,7 +28,7 @@ const buttonStyle: CSSProperties = {
 /** Leaves the payment for the home tab of a fresh tab shell; nothing else stays on the stack. */
 export function backToHome(index: IndexProvide): void {
   index.changeCurrentIndex(0);
-  appNavigator.pushNamedAndRemoveAll("index");
+  openRoute("index", undefined, { removeAll: true });
 }
 
 /**
@@ -55,7 +54,7 @@ export function ZfOkTradeInfo({ orderId, payTypeText }: { orderId: number; payTy
       <div style={{ display: "flex", gap: w(30), marginTop: w(40) }}>
         <button
           type="button"
-          onClick={() => openTradeInfoPage(orderId, { replace: true })}
+          onClick={() => openRoute("tradeInfo", orderId, { replace: true })}
           style={{ ...buttonStyle, background: colors.white, color: colors.accent }}
         >
           订单详情

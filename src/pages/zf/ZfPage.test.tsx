@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { _requestsSettledForTests } from "../../config/request";
 import { IndexProvide } from "../../provide/IndexProvide";
 import { ZfProvide } from "../../provide/ZfProvide";
+import { openRoute } from "../../routes/routes";
 import { num } from "../../test/cartFixture";
 import { type FakeServer, ok, type Reply, refusal, setUpFakeServer } from "../../test/fakeServer";
 import { renderPage, resetViews, shownText } from "../../test/views";
@@ -11,7 +12,6 @@ import { appNavigator } from "../../toolkit/Navigator";
 import type { ProviderScope } from "../../toolkit/provider";
 import { type JsonMap, stringifyJson } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
-import { openZfPage } from "./zfRoute";
 
 const fake = setUpFakeServer(resetViews);
 let server: FakeServer;
@@ -32,7 +32,7 @@ const payButton = () => q("[data-zf-pay]")!;
 async function showCashier(info: JsonMap = payInfo()): Promise<ProviderScope> {
   replies["trade/getOrderPayInfo/80001"] = ok("trade/getOrderPayInfo/80001", info);
   const scope = renderPage(() => <div>购物车页</div>);
-  act(() => openZfPage(80001));
+  act(() => openRoute("zf", 80001));
   expect(await screen.findByRole("heading", { name: "收银台" })).toBeVisible();
   await settled();
   return scope;
@@ -57,7 +57,7 @@ describe("the cashier", () => {
 
   it("for a second order shows none of the first's amounts or choice, and no ¥0, until its own arrive", async () => {
     const scope = await showCashier(payInfo(partBalance));
-    act(() => openZfPage(80002, { replace: true }));
+    act(() => openRoute("zf", 80002, { replace: true }));
     const held = await server.heldOne("trade/getOrderPayInfo/80002");
     await vi.waitFor(() => expect(q('[data-order-id="80002"]')).not.toBeNull());
     expect(scope.read(ZfProvide).orderPayInfo.orderId).toBe(80001);
@@ -83,7 +83,7 @@ describe("the cashier", () => {
   it("after its pay information is refused keeps -- and asks again on a tap of the pay button", async () => {
     await showCashier(payInfo(partBalance));
     replies["trade/getOrderPayInfo/80002"] = refusal(500, "订单不存在");
-    act(() => openZfPage(80002, { replace: true }));
+    act(() => openRoute("zf", 80002, { replace: true }));
     await vi.waitFor(() => expect(server.callsTo("trade/getOrderPayInfo/80002")).toHaveLength(1));
     await settled();
     expect(q("[data-zf-amount]")!.textContent).toBe("¥--");
@@ -212,7 +212,7 @@ describe("the result page", () => {
     expect(await screen.findByText("订单详情页 80001")).toBeVisible();
     expect(appNavigator.depth()).toBe(2);
     act(() => void appNavigator.pop());
-    act(() => openZfPage(80001));
+    act(() => openRoute("zf", 80001));
     await settled();
     act(() =>
       fireEvent.change(screen.getByPlaceholderText("请输入余额支付密码"), { target: { value: "123456" } }),

@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { DaoJiShi } from "../../components/DaoJiShi";
 import { MyAppBar } from "../../components/MyAppBar";
-import { openTradeInfoPage } from "../../components/orderRoutes";
 import type { TradeZfInfoModel } from "../../model/TradeZfInfoModel";
 import { appLifecycle } from "../../platform/AppLifecycle";
 import { ZfPageState } from "../../provide/ZfPageState";
 import { type DispatchCode, NO_CHOICE_SUFFIX, type PayTypeCode, ZfProvide } from "../../provide/ZfProvide";
+import { openRoute } from "../../routes/routes";
 import { reportError } from "../../toolkit/errors";
 import { appNavigator, useRoute } from "../../toolkit/Navigator";
 import { useWatch } from "../../toolkit/provider";
@@ -15,7 +15,6 @@ import { w } from "../../toolkit/units";
 import { formatNumber, isJsonMap, type JsonNumber } from "../../utils/Json";
 import { ToastUtils } from "../../utils/ToastUtils";
 import { goMiniProgramPay, launchAlipay, shareOrderPay } from "./ZfLaunch";
-import { openXianxiaZfPage, openZfOkPage } from "./zfResultRoute";
 
 interface MethodRow {
   code: PayTypeCode;
@@ -107,7 +106,7 @@ export function ZfPage(): ReactNode {
     closeCashier: () => {
       if (routeKey !== undefined) appNavigator.removeRoute(routeKey);
     },
-    openResult: () => openZfOkPage(orderId, { replaceRoute: routeKey }),
+    openResult: () => openRoute("zfOk", orderId, { inPlaceOf: routeKey }),
   });
   const state = stateRef.current;
 
@@ -129,12 +128,13 @@ export function ZfPage(): ReactNode {
     switch (code) {
       case "OFFLINE":
         ToastUtils.closeLoading();
-        openXianxiaZfPage(orderId);
+        openRoute("xianxiaZf", orderId);
         return;
       case "BALANCE": {
         const answer = await zf.payOrder(orderId, "BALANCE");
         // In the cashier's place: back from the result never shows the paid order's cashier.
-        if (answer?.code === 200 && isJsonMap(answer.data)) openZfOkPage(orderId, { replaceRoute: routeKey });
+        if (answer?.code === 200 && isJsonMap(answer.data))
+          openRoute("zfOk", orderId, { inPlaceOf: routeKey });
         else ToastUtils.closeLoading();
         return;
       }
@@ -274,7 +274,7 @@ export function ZfPage(): ReactNode {
         </div>
         <button
           type="button"
-          onClick={() => openTradeInfoPage(orderId, { replace: true })}
+          onClick={() => openRoute("tradeInfo", orderId, { replace: true })}
           style={{
             display: "block",
             margin: `${w(10)} auto ${w(40)}`,

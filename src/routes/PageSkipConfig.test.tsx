@@ -10,8 +10,8 @@ import { appNavigator, type PageBuilder } from "../toolkit/Navigator";
 import type { ProviderScope } from "../toolkit/provider";
 import { TOAST_FADE_MS, TOAST_SHORT_MS, ToastLayer } from "../toolkit/ToastLayer";
 import { ToastUtils } from "../utils/ToastUtils";
-import { MIAOSHA_ROUTE, SP_DETAILS_ROUTE } from "./goodsRoutes";
-import { goodsIdOf, LINK_ROUTES, PageSkipConfig, SERVICE_ROUTES } from "./PageSkipConfig";
+import { goodsIdOf, PageSkipConfig, SERVICE_ROUTES } from "./PageSkipConfig";
+import { LINK_ROUTES, MIAOSHA_ROUTE, SP_DETAILS_ROUTE } from "./routes";
 
 const fake = setUpFakeServer();
 let server: FakeServer;

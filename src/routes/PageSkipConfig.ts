@@ -1,27 +1,11 @@
 import { GroupProvide } from "../provide/activity/GroupProvide";
 import { MallProvide } from "../provide/activity/MallProvide";
 import { SpDetailsProvide } from "../provide/SpDetailsProvide";
-import { appNavigator } from "../toolkit/Navigator";
 import type { HolderReader } from "../toolkit/provider";
 import { ToastUtils } from "../utils/ToastUtils";
 import { loadableAddress } from "../utils/WebAddress";
-import { openMiaoshaPage, openSpDetails } from "./goodsRoutes";
-
-/** The named routes of the pages that configured links open; the app's route table builds them. */
-export const LINK_ROUTES = {
-  tejia: "tejia_page",
-  cheapBuy: "cheap_buy_page",
-  groupSp: "group_sp_page",
-  ticket: "ticket_page",
-  mall: "mall_page",
-  webView: "web_view_page",
-} as const;
-
-/** What the web view route is handed. */
-export interface WebViewArguments {
-  url: string;
-  title?: string;
-}
+import { openMiaoshaPage, openSpDetails } from "./opens";
+import { openRoute } from "./routes";
 
 /** The entries of the user centre's service grid; each is also the named route of its page. */
 export const SERVICE_ROUTES = [
@@ -37,15 +21,15 @@ export const SERVICE_ROUTES = [
 
 export type ServiceRoute = (typeof SERVICE_ROUTES)[number];
 
+function isServiceRoute(type: string): type is ServiceRoute {
+  return (SERVICE_ROUTES as readonly string[]).includes(type);
+}
+
 /** A goods id as links carry it: decimal digits only, within the safe integer range. */
 export function goodsIdOf(link: string): number | undefined {
   if (!/^[0-9]+$/.test(link)) return undefined;
   const id = Number(link);
   return Number.isSafeInteger(id) ? id : undefined;
-}
-
-function open(name: string, args?: unknown): void {
-  void appNavigator.pushNamed(name, { arguments: args });
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: callers name the routines as members of the class
@@ -63,24 +47,24 @@ export class PageSkipConfig {
         if (!ToastUtils.toastOnScreen()) ToastUtils.showToast1("敬请期待");
         return;
       case "BARGAIN":
-        open(LINK_ROUTES.tejia);
+        openRoute("tejia");
         return;
       case "SECKILL":
         openMiaoshaPage();
         return;
       case "EXCHANGE":
-        open(LINK_ROUTES.cheapBuy);
+        openRoute("cheapBuy");
         return;
       case "GOODS_LIST":
         // The holder first, so the page's first load already asks for this group.
         read(GroupProvide).changeGroupType(link);
-        open(LINK_ROUTES.groupSp, link);
+        openRoute("groupSp", link);
         return;
       case "COUPON":
-        open(LINK_ROUTES.ticket);
+        openRoute("ticket");
         return;
       case "EXTERNAL":
-        if (loadableAddress(link)) open(LINK_ROUTES.webView, { url: link } satisfies WebViewArguments);
+        if (loadableAddress(link)) openRoute("webView", { url: link });
         return;
       case "GOODS_DETAILS": {
         const skuId = goodsIdOf(link);
@@ -89,7 +73,7 @@ export class PageSkipConfig {
       }
       case "CATEGORY":
         read(MallProvide).changeGroupType(link);
-        open(LINK_ROUTES.mall, link);
+        openRoute("mall", link);
         return;
       default:
         // "RECOMMEND", "" and any other type lead nowhere.
@@ -99,6 +83,6 @@ export class PageSkipConfig {
 
   /** Opens the service grid entry's page; an unknown type opens nothing. No login check here. */
   static userSeverSkip(type: string): void {
-    if ((SERVICE_ROUTES as readonly string[]).includes(type)) open(type);
+    if (isServiceRoute(type)) openRoute(type);
   }
 }

@@ -10,3 +10,16 @@ export function lazyPage(load: () => Promise<ComponentType>): PageBuilder {
     </Suspense>
   );
 }
+
+/** A page in its own chunk that is handed its argument as props. */
+export function lazyPageOf<A, P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (arg: A) => P,
+): (arg: A) => PageBuilder {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (arg) => (): ReactNode => (
+    <Suspense fallback={null}>
+      <Page {...props(arg)} />
+    </Suspense>
+  );
+}

@@ -1,15 +1,12 @@
 import type { SpDetailsProvide } from "../provide/SpDetailsProvide";
+import type { WalletSousuoProvide } from "../provide/wallet/WalletSousuoProvide";
 import { reportError } from "../toolkit/errors";
 import { appNavigator } from "../toolkit/Navigator";
 import { debugLog } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
+import { MIAOSHA_ROUTE, openRoute } from "./routes";
 
-/** The named route of the goods details page (the app's route table builds it). */
-export const SP_DETAILS_ROUTE = "sp_details";
-/** The named route of the coupon centre. */
-export const TICKET_ROUTE = "ticket_page";
-/** The named route of the flash-sale page. */
-export const MIAOSHA_ROUTE = "miaosha_page";
+// The pages whose holders are readied before they open.
 
 /**
  * The details opening steps: starts the goods load without waiting for it; the page draws the
@@ -25,7 +22,7 @@ export async function initGetSpDetails(details: SpDetailsProvide, skuId: number)
 /** Opens the goods details page for one goods, from any goods view; the page knows its goods. */
 export function openSpDetails(details: SpDetailsProvide, skuId: number): void {
   void initGetSpDetails(details, skuId);
-  void appNavigator.pushNamed(SP_DETAILS_ROUTE, { arguments: skuId });
+  openRoute("spDetails", skuId);
 }
 
 /** Opens the flash-sale page from a goods view asked to lead there. */
@@ -34,5 +31,21 @@ export function openMiaoshaPage(): void {
     debugLog("秒杀页面未登记，点击不跳转");
     return;
   }
-  void appNavigator.pushNamed(MIAOSHA_ROUTE);
+  openRoute("miaosha");
+}
+
+/**
+ * Opens the search screen, from the search bars and the promotion lists alike. The screen
+ * readies its holder as it opens, so the search code stays off the first screen.
+ */
+export function openSearchPage(): void {
+  openRoute("search");
+}
+
+/** Opens the record search on its history, with no results and an empty key. */
+export function openWalletSearch(search: WalletSousuoProvide): void {
+  search.changeShowBalanceList();
+  search.clearBalanceList();
+  search.getSearchHistory().catch((e: unknown) => reportError("余额明细搜索", e));
+  openRoute("walletSearch");
 }
