@@ -36,5 +36,11 @@ export const innerPages: InnerLoaders = {
     import("../pages/user_center/UserMerchantQualificationInfoPage").then(
       (m) => m.UserMerchantQualificationInfoPage,
     ),
+  miaosha: () => import("../pages/activity/MiaoshaPage").then((m) => m.MiaoshaPage),
+  tejia: () => import("../pages/activity/TeJiaPage").then((m) => m.TeJiaPage),
+  cheapBuy: () => import("../pages/activity/CheapBuyPage").then((m) => m.CheapBuyPage),
+  groupSp: () => import("../pages/activity/GroupSpPage").then((m) => m.GroupSpPage),
+  mall: () => import("../pages/activity/MallPage").then((m) => m.MallPage),
+  ticket: () => import("../pages/activity/TicketPage").then((m) => m.TicketPage),
   setUp: () => import("../pages/user_center/UserSetUpPage").then((m) => m.UserSetUpPage),
 };

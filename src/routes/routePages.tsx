@@ -5,7 +5,7 @@ import { lazyPage, lazyPageOf } from "./lazyPage";
 import type { FirstPages, InnerKey } from "./routes";
 
 // The pages other pages open are listed in a chunk of their own: the first screen carries only
-// the one import of that list. A page waits for the list and its own chunk in one step.
+// the one import of that list, and the tabs drawn after the first screen bring the list along.
 const inner = (key: InnerKey) => import("./innerPages").then((m) => m.innerPages[key]());
 const later = (key: InnerKey): PageBuilder => lazyPage(() => inner(key) as Promise<ComponentType>);
 function laterOf<A, P extends object>(key: InnerKey, props: (arg: A) => P): (arg: A) => PageBuilder {
@@ -35,6 +35,12 @@ const innerPlain = [
   "logistics",
   "walletRecord",
   "walletSearch",
+  "miaosha",
+  "tejia",
+  "cheapBuy",
+  "groupSp",
+  "mall",
+  "ticket",
 ] as const satisfies readonly InnerKey[];
 const serviceAliases = {
   user_info: "baseInfo",
@@ -65,12 +71,6 @@ export const routePages: FirstPages = {
   spDetails: lazyPage(() => import("../pages/sp_details/SPDetailsPage").then((m) => m.SPDetailsPage)),
   search: lazyPage(() => import("../pages/sousuo/SearchPage").then((m) => m.SearchPage)),
 
-  miaosha: lazyPage(() => import("../pages/activity/MiaoshaPage").then((m) => m.MiaoshaPage)),
-  tejia: lazyPage(() => import("../pages/activity/TeJiaPage").then((m) => m.TeJiaPage)),
-  cheapBuy: lazyPage(() => import("../pages/activity/CheapBuyPage").then((m) => m.CheapBuyPage)),
-  groupSp: lazyPage(() => import("../pages/activity/GroupSpPage").then((m) => m.GroupSpPage)),
-  mall: lazyPage(() => import("../pages/activity/MallPage").then((m) => m.MallPage)),
-  ticket: lazyPage(() => import("../pages/activity/TicketPage").then((m) => m.TicketPage)),
   webView: lazyPage(() => import("../pages/WebViewPage").then((m) => m.WebViewRoutePage)),
 
   qualifications: laterOf("qualifications", (merchantSkuCode: string) => ({ merchantSkuCode })),

@@ -152,7 +152,13 @@ export type InnerKey =
   | "coupons"
   | "platformQualification"
   | "merchantQualification"
-  | "setUp";
+  | "setUp"
+  | "miaosha"
+  | "tejia"
+  | "cheapBuy"
+  | "groupSp"
+  | "mall"
+  | "ticket";
 /**
  * The web view's own module draws an agreement at once (it is loaded with the page that opens
  * one), and the app's top file the tab shell, which is in the first chunk.
