@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import type { SpModel } from "../model/SpModel";
 import { GwcProvide } from "../provide/GwcProvide";
+import { isLoggedIn } from "../provide/Session";
 import { openRoute } from "../routes/routes";
 import type { DialogClose } from "../toolkit/DialogHost";
 import { reportError } from "../toolkit/errors";
@@ -8,7 +9,6 @@ import { useKeyboardInset } from "../toolkit/keyboard";
 import { useListen, useRead } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { h, w } from "../toolkit/units";
-import { CustomerTokenUtils } from "../utils/CustomerTokenUtils";
 import { debugLog } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
 import { buttonBase, type GwcBtnTexts, NO_TOTAL, totalText, WHOLE_NUMBER, wholeNumber } from "./GwcBtnTexts";
@@ -98,7 +98,7 @@ export function GwcSheet({ model, texts, close }: SheetProps): ReactNode {
     }
     texts.update({ busy: true });
     try {
-      if (!(await CustomerTokenUtils.isLoggedIn())) {
+      if (!(await isLoggedIn())) {
         // The sheet stays under the login page and shows again when the user comes back.
         openRoute("login");
         return;

@@ -1,12 +1,12 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useLayoutEffect, useState } from "react";
 import type { SpModel } from "../model/SpModel";
+import { startCartOperation } from "../provide/cartOps";
 import { GwcProvide } from "../provide/GwcProvide";
 import { useRead } from "../toolkit/provider";
 import { colors, fontSize, radius } from "../toolkit/theme";
 import { w } from "../toolkit/units";
 import { debugLog } from "../utils/debugLog";
 import { ToastUtils } from "../utils/ToastUtils";
-import { startCartOperation } from "./cartOps";
 import { wholeNumber } from "./GwcBtnTexts";
 
 export interface GwcSpNumInputProps {

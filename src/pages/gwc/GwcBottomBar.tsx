@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { startCartOperation } from "../../components/cartOps";
 import { ConfirmTradeProvide } from "../../provide/ConfirmTradeProvide";
+import { startCartOperation } from "../../provide/cartOps";
 import { GwcProvide } from "../../provide/GwcProvide";
 import { useRead, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";

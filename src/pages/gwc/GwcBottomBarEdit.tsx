@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { startCartOperation } from "../../components/cartOps";
 import { showQueRenTanChuang } from "../../components/QueRenTanChuang";
+import { startCartOperation } from "../../provide/cartOps";
 import { GwcProvide } from "../../provide/GwcProvide";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { startCartOperation } from "../../components/cartOps";
+import { startCartOperation } from "../../provide/cartOps";
 import { GwcProvide } from "../../provide/GwcProvide";
 import { ErrorBoundary } from "../../toolkit/ErrorBoundary";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";

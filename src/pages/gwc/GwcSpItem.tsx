@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { CommonGoodsItemOfCartGoodsLabel } from "../../components/CommonGoodsItemOfCartGoodsLabel";
-import { startCartOperation } from "../../components/cartOps";
 import { GwcSpNumInput } from "../../components/GwcSpNumInput";
 import { GwcSpNumShow } from "../../components/GwcSpNumShow";
 import { SpImage } from "../../components/SpImage";
@@ -10,6 +9,7 @@ import { SpSpec } from "../../components/SpSpec";
 import { SpTags } from "../../components/SpTags";
 import type { GwcSpItemModel } from "../../model/GwcSpItemModel";
 import { SpModel } from "../../model/SpModel";
+import { startCartOperation } from "../../provide/cartOps";
 import { GwcProvide } from "../../provide/GwcProvide";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { badgeText } from "../../components/badgeText";
 import { SeeMore } from "../../components/SeeMore";
 import { CustomerProvide } from "../../provide/CustomerProvide";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
@@ -8,6 +7,7 @@ import { openRoute } from "../../routes/routes";
 import { useHolderReader, useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
+import { badgeText } from "../../utils/badgeText";
 
 type CountKey = "notPayNum" | "unSendNum" | "unReceivedNum";
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { badgeText } from "../../components/badgeText";
 import { TabIndicator } from "../../components/TabIndicator";
 import type { TradeNumModel } from "../../model/TradeNumModel";
 import { WodeTradeProvide } from "../../provide/wode_trade/WodeTradeProvide";
 import { useWatch } from "../../toolkit/provider";
 import { colors, fontSize, radius } from "../../toolkit/theme";
 import { w } from "../../toolkit/units";
+import { badgeText } from "../../utils/badgeText";
 
 interface StatusTab {
   value: string;
