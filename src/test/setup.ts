@@ -3,6 +3,8 @@ import "@testing-library/jest-dom/vitest";
 import { webcrypto } from "node:crypto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+// Loaded up front, as the tabs bring it in the app: a page's first opening waits only for its own module.
+import "../routes/innerPages";
 import { routePages } from "../routes/routePages";
 import { setRoutePages } from "../routes/routes";
 import { firstScreenDone } from "../toolkit/firstScreen";
